@@ -262,11 +262,11 @@ export class S {
   }
 
   get mivTermsOfServices(): string {
-    return message('mivTermsOfServices', 'Miv\'s Terms of Services');
+    return message('mivTermsOfServices', "Miv's Terms of Services");
   }
 
   get mivPrivacyPolicy(): string {
-    return message('mivPrivacyPolicy', 'Miv\'s Privacy Policy');
+    return message('mivPrivacyPolicy', "Miv's Privacy Policy");
   }
 
   get termOfServiceContent(): string {
@@ -438,7 +438,7 @@ export class S {
   }
 
   get thankReporting(): string {
-    return message('thankReporting', 'Thank you for reporting. We will determine the user\'s information within 24 hours and delete the account or take action to stop it.');
+    return message('thankReporting', "Thank you for reporting. We will determine the user's information within 24 hours and delete the account or take action to stop it.");
   }
 
   get noOneHasFriend(): string {
