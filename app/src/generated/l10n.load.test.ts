@@ -92,6 +92,25 @@ describe('S.load', () => {
     expect(l10n.S.of()).toBe(spanish);
   });
 
+  it('leaves the language asked for last in force when an earlier one arrives later', async () => {
+    let release = (): void => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    vi.doMock('./intl/messages_es', async (importOriginal) => {
+      await gate;
+      return importOriginal();
+    });
+    const slow = l10n.S.load({ languageCode: 'es' });
+    const fast = await l10n.S.load({ languageCode: 'en' });
+    release();
+    const late = await slow;
+    expect(installed()).toEqual(['en', 'es']);
+    expect(lookup.getDefaultLocale()).toBe('en');
+    expect(l10n.S.current).toBe(fast);
+    expect(late.man).toBe('Man');
+    await l10n.S.load({ languageCode: 'es' });
+    expect(l10n.S.current.man).toBe('Hombre');
+  });
+
   it('keeps English when a language module cannot be fetched, and fetches it again at the next load', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.doMock('./intl/messages_es', () => {
