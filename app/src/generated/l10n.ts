@@ -35,6 +35,8 @@ export class AppLocalizationDelegate {
  */
 export class S {
   private static _current: S | undefined;
+  private static _loadsStarted = 0;
+  private static _latestApplied = 0;
 
   /** The delegate that the application shell registers first among its localisation delegates. */
   static readonly delegate = new AppLocalizationDelegate();
@@ -62,14 +64,22 @@ export class S {
   /**
    * Installs the table of the locale's language, makes the locale's canonical name the default
    * locale and makes a new catalogue the current one, whether or not a table was found.
+   *
+   * A language's table may arrive later than that of a language asked for after it; the load
+   * started last then keeps the default locale and `S.current`, as if the loads had completed in
+   * the order they were started.
    */
   static async load(locale: Locale): Promise<S> {
+    const started = ++S._loadsStarted;
     const name = locale.countryCode === '' ? currentLanguageCode(locale.languageCode) : localeToString(locale);
     const localeName = canonicalizedLocale(name);
     await initializeMessages(localeName);
-    setDefaultLocale(localeName);
     const instance = new S();
-    S._current = instance;
+    if (started > S._latestApplied) {
+      S._latestApplied = started;
+      setDefaultLocale(localeName);
+      S._current = instance;
+    }
     return instance;
   }
 
@@ -262,11 +272,11 @@ export class S {
   }
 
   get mivTermsOfServices(): string {
-    return message('mivTermsOfServices', 'Miv\'s Terms of Services');
+    return message('mivTermsOfServices', "Miv's Terms of Services");
   }
 
   get mivPrivacyPolicy(): string {
-    return message('mivPrivacyPolicy', 'Miv\'s Privacy Policy');
+    return message('mivPrivacyPolicy', "Miv's Privacy Policy");
   }
 
   get termOfServiceContent(): string {
@@ -438,7 +448,7 @@ export class S {
   }
 
   get thankReporting(): string {
-    return message('thankReporting', 'Thank you for reporting. We will determine the user\'s information within 24 hours and delete the account or take action to stop it.');
+    return message('thankReporting', "Thank you for reporting. We will determine the user's information within 24 hours and delete the account or take action to stop it.");
   }
 
   get noOneHasFriend(): string {
