@@ -163,6 +163,8 @@ export class DocumentStore {
             after = { ...before, ...w.data };
             break;
           case 'create':
+            // Judged as a creation first, so only a writer who may create here learns that it exists.
+            options.check?.({ write: w, before: null, after: w.data }, state);
             if (before) throw new ApiError('already-exists', `a document already exists at ${w.path.path}`);
             after = w.data;
             break;
@@ -170,7 +172,7 @@ export class DocumentStore {
             after = null;
             break;
         }
-        options.check?.({ write: w, before, after }, state);
+        if (w.op !== 'create') options.check?.({ write: w, before, after }, state);
         working.set(w.path.path, { path: w.path, data: after });
       }
       const version = this.seqStmt.get()! + 1;
