@@ -1,14 +1,83 @@
 import fs from 'node:fs';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import type { Settings } from './settings';
+import fastifyWebsocket from '@fastify/websocket';
+import { createSessionStore, type SessionStore } from './auth/sessions';
+import { openDatabase, type Db } from './db';
+import { MAX_MESSAGE_BYTES } from './documents/protocol';
+import { registerDocumentRoutes } from './documents/routes';
+import { DocumentService } from './documents/service';
+import { DocumentStore } from './documents/store';
+import { ApiError } from './errors';
+import { LiveHub } from './live/hub';
+import { registerLiveSocket } from './live/socket';
+import { pictureUrlPrefixOf, type Settings } from './settings';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** In-process only; no route opens a session in this build. */
+    sessions: SessionStore;
+    documents: DocumentService;
+    live: LiveHub;
+    db: Db;
+  }
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const PRUNE_EVERY_MS = 60 * 60 * 1000;
+
+/** Answers every failure as `{ error, message }` with a status that says what went wrong. */
+function errorReply(e: FastifyError | ApiError | Error): { status: number; body: { error: string; message: string } } {
+  if (e instanceof ApiError) return { status: e.status, body: e.toJSON() };
+  const f = e as FastifyError;
+  if (f.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return { status: 413, body: { error: 'payload-too-large', message: `the body is larger than ${MAX_MESSAGE_BYTES} bytes` } };
+  if (f.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return { status: 415, body: { error: 'invalid-argument', message: 'send the body as application/json' } };
+  if (f.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return { status: 400, body: { error: 'invalid-argument', message: 'the JSON body is empty' } };
+  if (f.statusCode === 400 && (f.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || e instanceof SyntaxError)) {
+    return { status: 400, body: { error: 'invalid-argument', message: `malformed JSON: ${e.message}` } };
+  }
+  if (f.statusCode !== undefined && f.statusCode >= 400 && f.statusCode < 500) {
+    return { status: f.statusCode, body: { error: 'invalid-argument', message: e.message } };
+  }
+  console.error('request failed:', e);
+  return { status: 500, body: { error: 'internal', message: 'the server failed to answer this request' } };
+}
 
 /** Builds the server with every route registered; the caller decides when to listen. */
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   fs.mkdirSync(settings.dataDir, { recursive: true });
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: MAX_MESSAGE_BYTES });
+
+  const db = openDatabase(settings.dataDir);
+  const sessions = createSessionStore(db, settings.sessionTtlDays * DAY_MS);
+  const store = new DocumentStore(db);
+  const listeningPort = () => (app.server.address() as AddressInfo | null)?.port ?? settings.port;
+  const documents = new DocumentService(store, () => ({ pictureUrlPrefix: pictureUrlPrefixOf(settings, listeningPort()) }));
+  const live = new LiveHub(documents);
+  app.decorate('db', db);
+  app.decorate('sessions', sessions);
+  app.decorate('documents', documents);
+  app.decorate('live', live);
+
+  const prune = setInterval(() => store.pruneWrites(), PRUNE_EVERY_MS);
+  prune.unref();
+  app.addHook('onClose', () => {
+    clearInterval(prune);
+    db.close();
+  });
+
+  app.setErrorHandler((e: FastifyError | ApiError, _req, reply) => {
+    const { status, body } = errorReply(e);
+    return reply.code(status).send(body);
+  });
+
+  // Twice the document limit, so an oversized message is answered with a reason, not a dropped connection.
+  await app.register(fastifyWebsocket, { options: { maxPayload: 2 * MAX_MESSAGE_BYTES } });
 
   app.get('/api/health', () => ({ ok: true }));
+  registerDocumentRoutes(app, sessions, documents);
+  registerLiveSocket(app, sessions, documents, live);
 
   const serveApp = fs.existsSync(settings.appDir);
   if (serveApp) await app.register(fastifyStatic, { root: settings.appDir, wildcard: false });

@@ -1,0 +1,92 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+/** One step of the schema; applied once, in list order, and recorded by name. */
+export interface Migration {
+  name: string;
+  sql: string;
+}
+
+/**
+ * The schema of the whole server, oldest first. A module that needs tables appends its own
+ * entry; an entry never changes once it has shipped (add a new one instead).
+ */
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    name: 'documents',
+    sql: `
+      CREATE TABLE documents (
+        parent  TEXT NOT NULL,
+        id      TEXT NOT NULL,
+        data    TEXT NOT NULL,
+        version INTEGER NOT NULL,
+        PRIMARY KEY (parent, id)
+      );
+      -- One row per scalar top-level field, so every filter and order is an index lookup
+      -- with the field name bound like any other value.
+      CREATE TABLE fields (
+        parent TEXT NOT NULL,
+        id     TEXT NOT NULL,
+        name   TEXT NOT NULL,
+        type   INTEGER NOT NULL,
+        value,
+        PRIMARY KEY (parent, id, name)
+      ) WITHOUT ROWID;
+      CREATE INDEX fields_by_value ON fields (parent, name, type, value, id);
+      CREATE TABLE commit_seq (only INTEGER PRIMARY KEY CHECK (only = 1), seq INTEGER NOT NULL);
+      INSERT INTO commit_seq VALUES (1, 0);
+      -- Acknowledged writes by idempotency id, so a replayed write is answered, not applied again.
+      CREATE TABLE applied_writes (
+        uid      TEXT NOT NULL,
+        write_id TEXT NOT NULL,
+        result   TEXT NOT NULL,
+        at_ms    INTEGER NOT NULL,
+        PRIMARY KEY (uid, write_id)
+      ) WITHOUT ROWID;
+      CREATE INDEX applied_writes_by_age ON applied_writes (at_ms);
+    `,
+  },
+  {
+    name: 'sessions',
+    sql: `
+      CREATE TABLE sessions (
+        token_hash    TEXT PRIMARY KEY,
+        uid           TEXT NOT NULL,
+        created_ms    INTEGER NOT NULL,
+        expires_ms    INTEGER NOT NULL
+      ) WITHOUT ROWID;
+      CREATE INDEX sessions_by_uid ON sessions (uid);
+    `,
+  },
+];
+
+export const DATABASE_FILE = 'miv.sqlite';
+
+/** Opens (creating when needed) the server's database in `dataDir` and brings its schema up to date. */
+export function openDatabase(dataDir: string, migrations: readonly Migration[] = MIGRATIONS): Db {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  db.pragma('journal_mode = WAL');
+  // An acknowledged write is on disk, not only in the page cache.
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db, migrations);
+  return db;
+}
+
+function migrate(db: Db, migrations: readonly Migration[]): void {
+  db.exec('CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY, applied_ms INTEGER NOT NULL)');
+  const applied = new Set(db.prepare('SELECT name FROM migrations').pluck().all() as string[]);
+  const record = db.prepare('INSERT INTO migrations (name, applied_ms) VALUES (?, ?)');
+  for (const m of migrations) {
+    if (applied.has(m.name)) continue;
+    db.transaction(() => {
+      db.exec(m.sql);
+      record.run(m.name, Date.now());
+    })();
+  }
+}

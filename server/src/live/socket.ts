@@ -1,0 +1,101 @@
+import type { FastifyInstance } from 'fastify';
+import type { WebSocket } from 'ws';
+import type { SessionStore } from '../auth/sessions';
+import { clientMessage, MAX_MESSAGE_BYTES, type ClientMessage, type ServerMessage } from '../documents/protocol';
+import { parseWire, type DocumentService, type VisibleDocument } from '../documents/service';
+import { ApiError } from '../errors';
+import type { LiveHub, LiveSink } from './hub';
+
+export const LIVE_PATH = '/api/live';
+
+function errorOf(e: unknown): ApiError {
+  if (e instanceof ApiError) return e;
+  console.error('a document request failed:', e);
+  return new ApiError('internal', 'the server failed to answer this request');
+}
+
+const docsJson = (docs: VisibleDocument[]) =>
+  `[${docs.map((d) => `{"id":${JSON.stringify(d.id)},"version":${d.version},"data":${d.json}}`).join(',')}]`;
+
+/**
+ * The one ordered channel of a client: document requests and live queries on one WebSocket,
+ * handled one message at a time in the order they arrive. The first message authenticates.
+ */
+export function registerLiveSocket(app: FastifyInstance, sessions: SessionStore, documents: DocumentService, hub: LiveHub): void {
+  app.get(LIVE_PATH, { websocket: true }, (socket: WebSocket) => {
+    let uid: string | null = null;
+    let token = '';
+    const send = (m: ServerMessage | string) => {
+      if (socket.readyState === socket.OPEN) socket.send(typeof m === 'string' ? m : JSON.stringify(m));
+    };
+    const sink: LiveSink = { send };
+
+    socket.on('message', (raw: Buffer, isBinary: boolean) => {
+      if (isBinary || raw.length > MAX_MESSAGE_BYTES) {
+        send({ t: 'error', id: null, error: 'payload-too-large', message: `messages are JSON text of at most ${MAX_MESSAGE_BYTES} bytes` });
+        return;
+      }
+      let msg: ClientMessage;
+      try {
+        msg = parseWire(clientMessage, JSON.parse(raw.toString('utf8')));
+      } catch (e) {
+        const err = e instanceof ApiError ? e : new ApiError('invalid-argument', 'malformed JSON');
+        send({ t: 'error', id: null, error: err.code, message: err.message });
+        return;
+      }
+      if (msg.t === 'ping') return send({ t: 'pong' });
+      if (msg.t === 'auth') {
+        if (uid !== null) return send({ t: 'auth-error', error: 'invalid-argument', message: 'this connection is already signed in' });
+        const who = sessions.resolveSession(msg.token);
+        if (who === null) {
+          send({ t: 'auth-error', error: 'unauthenticated', message: 'unknown or expired session' });
+          socket.close(4401, 'unauthenticated');
+          return;
+        }
+        uid = who;
+        token = msg.token;
+        return send({ t: 'ready', uid });
+      }
+      // A session revoked while the connection is open ends the connection at its next request.
+      if (uid === null || sessions.resolveSession(token) !== uid) {
+        const reason = uid === null ? 'sign in first: the first message carries the session' : 'the session has ended';
+        if (msg.t === 'listen') send({ t: 'listen-error', id: msg.id, error: 'unauthenticated', message: reason });
+        else if (msg.t !== 'unlisten') send({ t: 'error', id: msg.id, error: 'unauthenticated', message: reason });
+        if (uid !== null) {
+          send({ t: 'auth-error', error: 'unauthenticated', message: reason });
+          socket.close(4401, 'unauthenticated');
+        }
+        return;
+      }
+      try {
+        switch (msg.t) {
+          case 'get':
+            return send({ t: 'result', id: msg.id, result: documents.get(uid, msg.path) });
+          case 'query': {
+            const docs = documents.run(uid, documents.prepareQuery(uid, msg.query));
+            return send(`{"t":"result","id":${msg.id},"result":${docsJson(docs)}}`);
+          }
+          case 'commit': {
+            const { version } = documents.commit(uid, { writes: msg.writes, reads: msg.reads, writeId: msg.writeId });
+            return send({ t: 'result', id: msg.id, result: { version } });
+          }
+          case 'listen':
+            try {
+              hub.subscribe(sink, msg.id, uid, documents.prepareQuery(uid, msg.query));
+            } catch (e) {
+              const err = errorOf(e);
+              send({ t: 'listen-error', id: msg.id, error: err.code, message: err.message });
+            }
+            return;
+          case 'unlisten':
+            return hub.unsubscribe(sink, msg.id);
+        }
+      } catch (e) {
+        const err = errorOf(e);
+        send({ t: 'error', id: msg.id, error: err.code, message: err.message });
+      }
+    });
+    socket.on('close', () => hub.disconnect(sink));
+    socket.on('error', () => hub.disconnect(sink));
+  });
+}
