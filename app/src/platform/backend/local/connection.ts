@@ -137,9 +137,10 @@ export class Connection {
     };
   }
 
-  /** Ends the connection; waiting requests fail with "unavailable". */
+  /** Ends the connection; waiting requests fail with "unavailable", live queries just end. */
   close(): void {
     this.closedForGood = true;
+    this.listens.clear();
     this.failAll(new BackendError('unavailable', 'the backend connection is closed'));
     this.clearTimers();
     this.setState('closed');
