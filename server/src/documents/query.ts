@@ -138,14 +138,16 @@ export function compileQuery(q: Query): CompiledQuery {
     if (eq) driver = a(eq.field);
   }
 
+  // Parameters are positional: those of the joins come first, then those of the WHERE clause.
   const params: (string | number | null)[] = [];
+  const whereParams: (string | number | null)[] = [];
   const joins: string[] = [];
   const where: string[] = [];
   if (driver) {
     const driverField = fields[Number(driver.slice(1))] as string;
     joins.push(`fields ${driver}`);
     where.push(`${driver}.parent = ? AND ${driver}.name = ?`);
-    params.push(q.collection, driverField);
+    whereParams.push(q.collection, driverField);
     for (const f of fields) {
       const x = a(f);
       if (x === driver) continue;
@@ -156,10 +158,8 @@ export function compileQuery(q: Query): CompiledQuery {
   } else {
     joins.push('documents d');
     where.push('d.parent = ?');
-    params.push(q.collection);
+    whereParams.push(q.collection);
   }
-  // Parameters are positional: the join conditions above come before the WHERE clause.
-  const whereParams: (string | number | null)[] = [];
   for (const f of q.filters) {
     const x = a(f.field);
     if (f.op === 'in') {
@@ -184,7 +184,7 @@ export function compileQuery(q: Query): CompiledQuery {
     orderTerms.push(`${a(o.field)}.type ${dir}`, `${a(o.field)}.value ${dir}`);
   }
   orderTerms.push(`${driver ?? 'd'}.id ${q.idDirection === 'desc' ? 'DESC' : 'ASC'}`);
-  let sql = `SELECT d.id AS id, d.version AS version, d.data AS data FROM ${joins.join(' ')} WHERE ${where.join(' AND ')} ORDER BY ${orderTerms.join(', ')}`;
+  let sql = `SELECT d.id AS id, d.version AS version, d.data AS data, d.shared AS shared FROM ${joins.join(' ')} WHERE ${where.join(' AND ')} ORDER BY ${orderTerms.join(', ')}`;
   const allParams = [...params, ...whereParams];
   if (q.limit !== null) {
     sql += ' LIMIT ?';

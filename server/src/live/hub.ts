@@ -57,6 +57,8 @@ export class LiveHub {
   private readonly bySink = new Map<LiveSink, Map<number, Subscriber>>();
   private readonly dirty = new Set<Group>();
   private flushScheduled = false;
+  /** Query evaluations after commits so far, for tests and benchmarks. */
+  evaluations = 0;
 
   constructor(private readonly documents: DocumentService) {
     documents.store.onCommit((changes) => this.changed(changes));
@@ -141,6 +143,7 @@ export class LiveHub {
   }
 
   private evaluate(g: Group): void {
+    this.evaluations++;
     const rows = this.documents.store.query(g.query);
     const shared = this.documents.visible('', g.query.collection, rows);
     const sharedState = stateOf(shared);

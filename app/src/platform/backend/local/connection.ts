@@ -1,0 +1,343 @@
+import type { QueryRequest, QueryResultDoc, ServerMessage } from '../../../../../server/src/documents/protocol';
+import { BackendError } from '../backendError';
+
+/** The WebSocket class to use: the browser's, or the `ws` package's under Node. */
+export type SocketConstructor = new (url: string) => WebSocket;
+
+export interface ConnectionOptions {
+  /** The server's address, e.g. "http://127.0.0.1:8080"; the socket path is added. */
+  url: string;
+  WebSocket: SocketConstructor;
+  sessionToken?: string | null;
+  /** First delay before reconnecting; doubled after each failed attempt up to `maxReconnectDelayMs`. */
+  reconnectDelayMs?: number;
+  maxReconnectDelayMs?: number;
+  /** A silent connection is probed after this long and dropped after 2.5 times as long. */
+  heartbeatMs?: number;
+}
+
+export const LIVE_PATH = '/api/live';
+/** The server's limit for one message (kept here so the app bundle does not load the server's schemas). */
+export const MAX_MESSAGE_BYTES = 1024 * 1024;
+const DEFAULT_RECONNECT_MS = 250;
+const DEFAULT_MAX_RECONNECT_MS = 10_000;
+const DEFAULT_HEARTBEAT_MS = 20_000;
+
+type Outgoing = { t: 'get'; path: string } | { t: 'query'; query: QueryRequest } | { t: 'commit'; writes: unknown[]; reads?: unknown[]; writeId: string };
+
+interface Pending {
+  frame: string;
+  resolve(result: unknown): void;
+  reject(e: Error): void;
+}
+
+/** A live query as this client holds it; re-sent after every reconnection. */
+export interface ListenHandle {
+  frame: string;
+  /** The documents of the last result, by id. */
+  docs: Map<string, QueryResultDoc>;
+  /** The ids and versions of the last result handed on, so a re-subscription that finds the same result stays quiet. */
+  signature: string | null;
+  onResult(docs: QueryResultDoc[]): void;
+  onError(e: Error): void;
+}
+
+export type ConnectionState = 'connecting' | 'open' | 'ready' | 'closed';
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A random idempotency id; getRandomValues works outside secure contexts too. */
+export function newWriteId(): string {
+  const bytes = new Uint8Array(20);
+  crypto.getRandomValues(bytes);
+  let s = '';
+  for (const b of bytes) s += ID_ALPHABET[b % ID_ALPHABET.length];
+  return s;
+}
+
+const byteLength = (s: string) => new TextEncoder().encode(s).length;
+
+/**
+ * The client's one ordered channel to the server. Requests go out in the order they are made;
+ * those not yet answered when the connection breaks are sent again, in order, once it is back
+ * (writes carry their idempotency id, so the server applies each once). Live queries are
+ * subscribed again on every new connection.
+ */
+export class Connection {
+  private socket: WebSocket | null = null;
+  private state: ConnectionState = 'connecting';
+  private token: string | null;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private readonly listens = new Map<number, ListenHandle>();
+  private attempts = 0;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private heartbeatTimer: ReturnType<typeof setInterval> | null = null;
+  private lastHeard = 0;
+  private readonly stateListeners = new Set<(s: ConnectionState) => void>();
+  private closedForGood = false;
+  /** The member id of the session, once the server has accepted it. */
+  uid: string | null = null;
+
+  constructor(private readonly options: ConnectionOptions) {
+    this.token = options.sessionToken ?? null;
+    this.open();
+  }
+
+  get connectionState(): ConnectionState {
+    return this.state;
+  }
+
+  /** Follows the state of the connection (for tests and a status display). */
+  onStateChange(listener: (s: ConnectionState) => void): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+
+  /**
+   * Sets the session the connection acts under. Requests waiting under an ended session fail
+   * with "unauthenticated"; a new session signs the connection in again.
+   */
+  setSessionToken(token: string | null): void {
+    if (token === this.token) return;
+    const hadSession = this.token !== null;
+    this.token = token;
+    if (hadSession) {
+      this.failAll(new BackendError('unauthenticated', 'the session has changed'));
+      this.restart();
+    } else if (token !== null && this.state === 'open') this.sendAuth();
+  }
+
+  request<T>(msg: Outgoing): Promise<T> {
+    if (this.closedForGood) return Promise.reject(new BackendError('unavailable', 'the backend connection is closed'));
+    if (this.token === null) return Promise.reject(new BackendError('unauthenticated', 'no member is signed in'));
+    const id = this.nextId++;
+    const frame = JSON.stringify({ ...msg, id });
+    if (byteLength(frame) > MAX_MESSAGE_BYTES) {
+      return Promise.reject(new BackendError('payload-too-large', `a request may hold at most ${MAX_MESSAGE_BYTES} bytes`));
+    }
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { frame, resolve: resolve, reject });
+      if (this.state === 'ready') this.socket?.send(frame);
+    });
+  }
+
+  /** Subscribes a query; returns the function that ends the subscription. */
+  listen(query: QueryRequest, handle: Omit<ListenHandle, 'frame' | 'docs' | 'signature'>): () => void {
+    const id = this.nextId++;
+    if (this.token === null) {
+      handle.onError(new BackendError('unauthenticated', 'no member is signed in'));
+      return () => {};
+    }
+    const h: ListenHandle = { ...handle, frame: JSON.stringify({ t: 'listen', id, query }), docs: new Map(), signature: null };
+    this.listens.set(id, h);
+    if (this.state === 'ready') this.socket?.send(h.frame);
+    return () => {
+      if (!this.listens.delete(id)) return;
+      if (this.state === 'ready') this.socket?.send(JSON.stringify({ t: 'unlisten', id }));
+    };
+  }
+
+  /** Ends the connection; waiting requests fail with "unavailable", live queries just end. */
+  close(): void {
+    this.closedForGood = true;
+    this.listens.clear();
+    this.failAll(new BackendError('unavailable', 'the backend connection is closed'));
+    this.clearTimers();
+    this.setState('closed');
+    const s = this.socket;
+    this.socket = null;
+    if (s) this.detach(s);
+    s?.close();
+  }
+
+  private setState(s: ConnectionState): void {
+    if (this.state === s) return;
+    this.state = s;
+    for (const l of this.stateListeners) l(s);
+  }
+
+  private failAll(e: Error): void {
+    const pending = [...this.pending.values()];
+    this.pending.clear();
+    for (const p of pending) p.reject(e);
+    const listens = [...this.listens.values()];
+    this.listens.clear();
+    for (const l of listens) l.onError(e);
+  }
+
+  private open(): void {
+    if (this.closedForGood) return;
+    this.setState('connecting');
+    const url = new URL(LIVE_PATH, this.options.url);
+    url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+    let socket: WebSocket;
+    try {
+      socket = new this.options.WebSocket(url.toString());
+    } catch {
+      this.scheduleReconnect();
+      return;
+    }
+    this.socket = socket;
+    socket.onopen = () => {
+      this.lastHeard = Date.now();
+      this.setState('open');
+      this.startHeartbeat();
+      if (this.token !== null) this.sendAuth();
+    };
+    socket.onmessage = (ev: MessageEvent) => {
+      this.lastHeard = Date.now();
+      const text = typeof ev.data === 'string' ? ev.data : String(ev.data);
+      let msg: ServerMessage;
+      try {
+        msg = JSON.parse(text) as ServerMessage;
+      } catch {
+        return;
+      }
+      this.receive(msg);
+    };
+    socket.onclose = () => this.lost(socket);
+    socket.onerror = () => {
+      // A close event follows.
+    };
+  }
+
+  private detach(s: WebSocket): void {
+    s.onopen = null;
+    s.onmessage = null;
+    s.onclose = null;
+    s.onerror = null;
+  }
+
+  private lost(socket: WebSocket): void {
+    if (socket !== this.socket) return;
+    this.detach(socket);
+    this.socket = null;
+    this.uid = null;
+    this.clearHeartbeat();
+    if (this.closedForGood) return;
+    this.setState('closed');
+    this.scheduleReconnect();
+  }
+
+  /** Drops the current socket and connects anew. */
+  private restart(): void {
+    const s = this.socket;
+    this.socket = null;
+    this.uid = null;
+    this.clearHeartbeat();
+    if (s) {
+      this.detach(s);
+      s.close();
+    }
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.attempts = 0;
+    this.open();
+  }
+
+  private scheduleReconnect(): void {
+    if (this.reconnectTimer || this.closedForGood) return;
+    const base = this.options.reconnectDelayMs ?? DEFAULT_RECONNECT_MS;
+    const max = this.options.maxReconnectDelayMs ?? DEFAULT_MAX_RECONNECT_MS;
+    const delay = Math.min(max, base * 2 ** this.attempts) * (0.5 + Math.random() / 2);
+    this.attempts++;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this.open();
+    }, delay);
+  }
+
+  private sendAuth(): void {
+    this.socket?.send(JSON.stringify({ t: 'auth', token: this.token }));
+  }
+
+  private startHeartbeat(): void {
+    this.clearHeartbeat();
+    const every = this.options.heartbeatMs ?? DEFAULT_HEARTBEAT_MS;
+    this.heartbeatTimer = setInterval(() => {
+      const silent = Date.now() - this.lastHeard;
+      if (silent > 2.5 * every) {
+        const s = this.socket;
+        if (s) {
+          s.close();
+          this.lost(s);
+        }
+      } else if (silent >= every) this.socket?.send('{"t":"ping"}');
+    }, every);
+  }
+
+  private clearHeartbeat(): void {
+    if (this.heartbeatTimer) clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = null;
+  }
+
+  private clearTimers(): void {
+    this.clearHeartbeat();
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+  }
+
+  private receive(msg: ServerMessage): void {
+    switch (msg.t) {
+      case 'ready': {
+        this.uid = msg.uid;
+        this.attempts = 0;
+        this.setState('ready');
+        // Unanswered requests first, in the order they were made, then the live queries, so
+        // the first result of each already holds this client's own writes.
+        for (const p of this.pending.values()) this.socket?.send(p.frame);
+        for (const l of this.listens.values()) this.socket?.send(l.frame);
+        return;
+      }
+      case 'auth-error':
+        this.failAll(new BackendError(msg.error === 'unauthenticated' ? 'unauthenticated' : 'invalid-argument', msg.message));
+        this.token = null;
+        return;
+      case 'pong':
+        return;
+      case 'result': {
+        const p = this.pending.get(msg.id);
+        if (!p) return;
+        this.pending.delete(msg.id);
+        p.resolve(msg.result);
+        return;
+      }
+      case 'error': {
+        if (msg.id === null) {
+          console.log(`backend: ${msg.error}: ${msg.message}`);
+          return;
+        }
+        const p = this.pending.get(msg.id);
+        if (!p) return;
+        this.pending.delete(msg.id);
+        p.reject(BackendError.of(msg.error, msg.message));
+        return;
+      }
+      case 'snap': {
+        const l = this.listens.get(msg.id);
+        if (!l) return;
+        if (msg.reset) l.docs.clear();
+        for (const d of msg.docs) l.docs.set(d.id, d);
+        const docs: QueryResultDoc[] = [];
+        for (const id of msg.ids) {
+          const d = l.docs.get(id);
+          if (d) docs.push(d);
+        }
+        if (docs.length !== l.docs.size) l.docs = new Map(docs.map((d) => [d.id, d]));
+        const signature = docs.map((d) => `${d.id}@${d.version}`).join('/');
+        if (signature === l.signature) return;
+        l.signature = signature;
+        l.onResult(docs);
+        return;
+      }
+      case 'listen-error': {
+        const l = this.listens.get(msg.id);
+        if (!l) return;
+        this.listens.delete(msg.id);
+        l.onError(BackendError.of(msg.error, msg.message));
+        return;
+      }
+    }
+  }
+}

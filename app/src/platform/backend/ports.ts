@@ -1,0 +1,153 @@
+// The interfaces the app's services call; each adapter (local: the embedded server) implements
+// them with the same semantics:
+// - A document that lacks a filtered or ordered field is not in the result; comparisons hold
+//   within one value type (text with text, number with number, boolean with boolean).
+// - A range filter without an order orders by that field, then by document id; an unordered
+//   query comes back in document-id order; `orderBy` ties are broken by document id.
+// - An equality filter given no value (undefined or null) adds no condition.
+// - "No value" is stored as null: undefined is written as null.
+// - update of a missing document fails with "not-found"; delete of a missing one succeeds;
+//   set replaces the whole document (or merges its fields with `{ merge: true }`); create fails
+//   with "already-exists" when the document exists.
+// - A transaction's handler may run more than once (it is run again when a document it read
+//   changed before it committed), so code inside it must bear that.
+// - Writes are sent in the order they are made; while the connection is down they wait and are
+//   replayed in order once it is back, each exactly once.
+// - A read after a client's own write sees that write.
+
+export type { BackendError, BackendErrorCode } from './backendError';
+
+/** A value a document field holds. */
+export type FieldValue = null | boolean | number | string | FieldValue[] | { [key: string]: FieldValue };
+/** A document's fields as read. */
+export type DocumentData = { [field: string]: FieldValue };
+/**
+ * A document's fields as written: a plain object (a record type or interface) whose values are
+ * field values; undefined is written as null.
+ */
+export type DocumentInput = object;
+
+export type WhereOp = '==' | '<=' | '>=' | 'in';
+export type OrderDirection = 'asc' | 'desc';
+export type Unsubscribe = () => void;
+
+export interface DocumentSnapshot {
+  readonly id: string;
+  readonly ref: DocumentReference;
+  readonly exists: boolean;
+  /** A fresh copy of the fields, or undefined when the document does not exist. */
+  data(): DocumentData | undefined;
+  /** One field, or undefined when the document or the field is absent. */
+  get(field: string): FieldValue | undefined;
+}
+
+export interface QueryDocumentSnapshot extends DocumentSnapshot {
+  readonly exists: true;
+  data(): DocumentData;
+}
+
+export interface QuerySnapshot {
+  readonly docs: readonly QueryDocumentSnapshot[];
+  readonly size: number;
+  readonly empty: boolean;
+  forEach(fn: (doc: QueryDocumentSnapshot) => void): void;
+}
+
+export interface Query {
+  /** `in` takes a list of 1 to 30 values. */
+  where(field: string, op: WhereOp, value: FieldValue | undefined): Query;
+  orderBy(field: string, direction?: OrderDirection): Query;
+  limit(n: number): Query;
+  /** The current result, once. */
+  get(): Promise<QuerySnapshot>;
+  /**
+   * The current result at once, then a new one after every change of it; a broken connection
+   * is re-established and the query subscribed again by itself. `onError` ends the stream.
+   */
+  onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
+}
+
+export interface CollectionReference extends Query {
+  readonly id: string;
+  /** "users/abc/chatlist" */
+  readonly path: string;
+  /** The document this collection is nested in, or null for a top-level collection. */
+  readonly parent: DocumentReference | null;
+  doc(id: string): DocumentReference;
+}
+
+export interface DocumentReference {
+  readonly id: string;
+  /** "users/abc" */
+  readonly path: string;
+  readonly parent: CollectionReference;
+  collection(name: string): CollectionReference;
+  get(): Promise<DocumentSnapshot>;
+  set(data: DocumentInput, options?: { merge?: boolean }): Promise<void>;
+  update(data: DocumentInput): Promise<void>;
+  create(data: DocumentInput): Promise<void>;
+  delete(): Promise<void>;
+}
+
+/** Writes committed together, all or none. */
+export interface WriteBatch {
+  set(ref: DocumentReference, data: DocumentInput, options?: { merge?: boolean }): WriteBatch;
+  update(ref: DocumentReference, data: DocumentInput): WriteBatch;
+  create(ref: DocumentReference, data: DocumentInput): WriteBatch;
+  delete(ref: DocumentReference): WriteBatch;
+  commit(): Promise<void>;
+}
+
+/** Reads first, then writes; the writes are committed only if nothing read has changed since. */
+export interface Transaction {
+  get(ref: DocumentReference): Promise<DocumentSnapshot>;
+  set(ref: DocumentReference, data: DocumentInput, options?: { merge?: boolean }): Transaction;
+  update(ref: DocumentReference, data: DocumentInput): Transaction;
+  create(ref: DocumentReference, data: DocumentInput): Transaction;
+  delete(ref: DocumentReference): Transaction;
+}
+
+export interface DocumentStore {
+  /** A top-level collection by name, or a nested one by its whole path ("users/abc/chatlist"). */
+  collection(path: string): CollectionReference;
+  /** A document by its whole path ("users/abc"). */
+  doc(path: string): DocumentReference;
+  batch(): WriteBatch;
+  /** Runs `handler` and commits its writes; fails with "aborted" after repeated conflicts. */
+  runTransaction<T>(handler: (tx: Transaction) => Promise<T>): Promise<T>;
+}
+
+// Ports still to be built; the shapes follow what the services ask of the platform.
+
+export interface UploadProgress {
+  bytesTransferred: number;
+  totalBytes: number;
+}
+
+export interface PictureStore {
+  /** Uploads to an object path ("images/{uid}/image0") and resolves with its download address. */
+  upload(objectPath: string, file: Blob, onProgress?: (p: UploadProgress) => void): Promise<string>;
+  downloadAddress(objectPath: string): Promise<string>;
+  delete(objectPath: string): Promise<void>;
+}
+
+export interface AuthPort {
+  /** The signed-in member's id, or null. */
+  currentMemberId(): string | null;
+  signInWithEmail(email: string, password: string): Promise<string>;
+  createAccountWithEmail(email: string, password: string): Promise<string>;
+  deleteAccount(): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+export interface PushPort {
+  token(): Promise<string | null>;
+  requestPermission(): Promise<boolean>;
+  onForegroundMessage(listener: (message: unknown) => void): Unsubscribe;
+  send(message: unknown): Promise<void>;
+}
+
+/** The active adapter, as `backend()` hands it to the services. */
+export interface Backend {
+  documents: DocumentStore;
+}
