@@ -1,8 +1,208 @@
-/** Stands in for the sign-in screen until it is built. */
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { red } from '@mui/material/colors';
+import MailIcon from '@mui/icons-material/Mail';
+import SecurityIcon from '@mui/icons-material/Security';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { CommonWidget } from '../Commons/commonWidget';
+import { FBAuth, type SignUpType } from '../Controllers/FBAuth';
+import { S } from '../generated/l10n';
+import { AlertDialog, closeDialog, showDialog } from '../platform/dialogs';
+import { FontAwesomeIcon } from '../platform/fontAwesome';
+import { useLocale } from '../platform/localizations';
+import { useViewContext, type ViewContext } from '../platform/navigation';
+import { useScreenSize, type ScreenSize } from '../platform/screenSize';
+import { useControllerText, type TextEditingController } from '../platform/textEditingController';
+import { SignInPageView } from './subViews/SignInPageView';
+import { SignInHeader, SignInStartDialog } from './subViews/SignInStartDialog';
+import { signInProviders, type SignInProvider } from './subViews/signInProviders';
+
+const TILE_SIDE_FRACTION = 0.08;
+const TILE_ICON_FRACTION = 0.08;
+const MAIL_FORM_HEIGHT_FRACTION = 0.26;
+const SUBMIT_COLOR = red[900];
+
+function setAuthLoading(auth: FBAuth, value: boolean): void {
+  auth.isLoading = value;
+}
+
+function setText(controller: TextEditingController, text: string): void {
+  controller.text = text;
+}
+
+function logFailure(what: string, e: unknown): void {
+  console.log(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/** The sign-in screen: the sample-profile carousel, the provider tiles and the e-mail form. */
 export function SignInMain() {
+  useLocale();
+  const size = useScreenSize();
+  const context = useViewContext();
+  // The sign-in logic lives as long as the screen; the typed e-mail and password live in it.
+  const [auth] = useState(() => new FBAuth());
+  const [isLoading, setIsLoading] = useState(false);
+  /** The start dialog while it is open, so that the form opened from it can close it. */
+  const startDialog = useRef<ViewContext | undefined>(undefined);
+
+  const setLoading = (value: boolean) => {
+    setAuthLoading(auth, value);
+    setIsLoading(value);
+  };
+
+  const _showSignInMailForm = (closeStartDialog = true) => {
+    const openedFrom = closeStartDialog ? startDialog.current : undefined;
+    const submit = async (form: ViewContext) => {
+      setLoading(true);
+      try {
+        await auth.signInWithMail(context);
+      } catch (e) {
+        logFailure('e-mail sign-in', e);
+      } finally {
+        closeDialog(form);
+        if (openedFrom) closeDialog(openedFrom);
+        setLoading(false);
+      }
+    };
+    void showDialog(context, <SignInMailForm size={size} auth={auth} onSubmit={submit} />);
+  };
+
+  const callSignUpWithType = (ctx: ViewContext, kind: SignUpType) => auth.callSignUpWithType(ctx, kind);
+
+  const _showStartMivDialog = () => {
+    void showDialog(
+      context,
+      <AlertDialog
+        content={
+          <RememberDialog intoRef={startDialog}>
+            <SignInStartDialog size={size} signInContext={context} showSignInMailForm={_showSignInMailForm} callSignUpWithType={callSignUpWithType} />
+          </RememberDialog>
+        }
+        actions={[{ label: S.current.close, onPress: (dialog) => void closeDialog(dialog) }]}
+      />,
+    );
+  };
+
+  const _loginTypeTile = (provider: SignInProvider) => (
+    <Box key={provider.name} sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      <Button
+        variant="contained"
+        aria-label={provider.name}
+        onClick={() => {
+          const kind = provider.signUpType;
+          if (kind === undefined) _showSignInMailForm(false);
+          else auth.callSignUpWithType(context, kind).catch((e: unknown) => logFailure(`${provider.name} sign-in`, e));
+        }}
+        sx={{
+          width: size.height * TILE_SIDE_FRACTION,
+          height: size.height * TILE_SIDE_FRACTION,
+          minWidth: 0,
+          p: 0,
+          borderRadius: '10px',
+          backgroundColor: provider.color,
+          '&:hover': { backgroundColor: provider.color },
+        }}
+      >
+        <FontAwesomeIcon codePoint={provider.icon.codePoint} style={provider.icon.style} size={size.width * TILE_ICON_FRACTION} color="#fff" />
+      </Button>
+    </Box>
+  );
+
   return (
-    <main data-testid="sign-in-main" style={{ padding: 16 }}>
-      Sign-in screen: not built yet.
-    </main>
+    <Box data-testid="sign-in-main" sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <Box
+        aria-hidden
+        sx={{ position: 'absolute', inset: 0, backgroundImage: 'url(images/bg_signin.jpg)', backgroundSize: 'cover', backgroundPosition: 'center' }}
+      />
+      <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ my: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+          <SignInPageView size={size} onCardTap={_showStartMivDialog} />
+          <SignInHeader />
+          <Box data-testid="sign-in-tiles" sx={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
+            {signInProviders().map(_loginTypeTile)}
+          </Box>
+        </Box>
+      </Box>
+      {isLoading && CommonWidget.loadingCircle()}
+    </Box>
+  );
+}
+
+/** Keeps the view context of the dialog it is drawn in while that dialog is open. */
+function RememberDialog({ intoRef, children }: { intoRef: RefObject<ViewContext | undefined>; children: ReactNode }) {
+  const dialog = useViewContext();
+  useLayoutEffect(() => {
+    intoRef.current = dialog;
+    return () => {
+      if (intoRef.current === dialog) intoRef.current = undefined;
+    };
+  }, [intoRef, dialog]);
+  return <>{children}</>;
+}
+
+interface SignInMailFormProps {
+  size: ScreenSize;
+  auth: FBAuth;
+  onSubmit: (form: ViewContext) => Promise<void>;
+}
+
+/** The e-mail form: the address and the password, Close and Submit. */
+function SignInMailForm({ size, auth, onSubmit }: SignInMailFormProps) {
+  useLocale();
+  const form = useViewContext();
+  const [submitting, setSubmitting] = useState(false);
+  return (
+    <Box role="dialog" aria-modal="true" aria-label={S.current.typeEmailAndPassword} data-testid="sign-in-mail-form">
+      <DialogContent sx={{ height: size.height * MAIL_FORM_HEIGHT_FRACTION, overflowY: 'auto', boxSizing: 'border-box' }}>
+        <Typography>{S.current.typeEmailAndPassword}</Typography>
+        <FormField icon={<MailIcon />} label={S.current.typeYourEmail} controller={auth.emailController} kind="email" />
+        <FormField icon={<SecurityIcon />} label={S.current.typeYourPassword} controller={auth.passwordController} kind="password" />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => void closeDialog(form)}>{S.current.close}</Button>
+        <Button
+          variant="contained"
+          onClick={() => {
+            if (submitting) return;
+            setSubmitting(true);
+            onSubmit(form)
+              .catch((e: unknown) => logFailure('e-mail sign-in', e))
+              .finally(() => setSubmitting(false));
+          }}
+          sx={{ backgroundColor: SUBMIT_COLOR, '&:hover': { backgroundColor: SUBMIT_COLOR } }}
+        >
+          {S.current.submit}
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
+
+function FormField({ icon, label, controller, kind }: { icon: ReactNode; label: string; controller: TextEditingController; kind: 'email' | 'password' }) {
+  const text = useControllerText(controller);
+  const isPassword = kind === 'password';
+  const blocked = (event: { preventDefault(): void }) => event.preventDefault();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 2, mt: 1 }}>
+      <Box sx={{ display: 'flex', pb: 0.5, color: 'action.active' }}>{icon}</Box>
+      <TextField
+        variant="standard"
+        fullWidth
+        label={label}
+        placeholder={label}
+        value={text}
+        type={isPassword ? 'password' : 'email'}
+        onChange={(event) => setText(controller, event.target.value)}
+        slotProps={{
+          htmlInput: isPassword
+            ? { autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false, autoComplete: 'current-password', onCopy: blocked, onCut: blocked }
+            : { inputMode: 'email', autoCorrect: 'on', autoCapitalize: 'off', spellCheck: true, autoComplete: 'email' },
+        }}
+      />
+    </Box>
   );
 }

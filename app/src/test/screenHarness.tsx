@@ -1,0 +1,49 @@
+// Renders a screen as the app shell does: the catalogue and the controls' texts in one language,
+// the theme, the date adapter and the navigation stack with the screen as its root page.
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { render, screen, waitFor } from '@testing-library/react';
+import { useMemo, type ReactNode } from 'react';
+import { S } from '../generated/l10n';
+import { makeLocale } from '../platform/locale';
+import { LocalizationScope, useLocalizations } from '../platform/localizations';
+import { NavigationProvider, type BackPlatform, type PageNavigator } from '../platform/navigation';
+import { ToolkitLocalizationsDelegate } from '../platform/toolkitLocalizations';
+
+export const webPlatform: BackPlatform = {
+  isNative: false,
+  exitApp: () => Promise.reject(new Error('no exit on the web')),
+  addBackButtonListener: () => Promise.reject(new Error('no Back button on the web')),
+};
+
+const toolkit = new ToolkitLocalizationsDelegate();
+
+function Themed({ children }: { children: ReactNode }) {
+  const packs = useLocalizations(ToolkitLocalizationsDelegate);
+  const theme = useMemo(() => createTheme({}, packs.material, packs.pickers), [packs]);
+  return (
+    <ThemeProvider theme={theme}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={packs.dateFns}>
+        {children}
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
+}
+
+/** Shows `root` as the only page, in `language`; resolves with the stack once the page is drawn. */
+export async function renderScreen(root: ReactNode, language = 'en'): Promise<PageNavigator> {
+  let navigator: PageNavigator | undefined;
+  render(
+    <LocalizationScope locale={makeLocale(language)} delegates={[S.delegate, toolkit]}>
+      <Themed>
+        <NavigationProvider root={<div data-testid="harness-root">{root}</div>} platform={webPlatform} browserBack={false} onReady={(n) => (navigator = n)} />
+      </Themed>
+    </LocalizationScope>,
+  );
+  await screen.findByTestId('harness-root');
+  await waitFor(() => {
+    if (!navigator) throw new Error('the navigation stack is not ready');
+  });
+  return navigator!;
+}
