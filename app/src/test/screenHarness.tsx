@@ -3,7 +3,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useMemo, type ReactNode } from 'react';
 import { S } from '../generated/l10n';
 import { makeLocale } from '../platform/locale';
@@ -31,19 +31,36 @@ function Themed({ children }: { children: ReactNode }) {
   );
 }
 
-/** Shows `root` as the only page, in `language`; resolves with the stack once the page is drawn. */
-export async function renderScreen(root: ReactNode, language = 'en'): Promise<PageNavigator> {
-  let navigator: PageNavigator | undefined;
+function renderShell(root: ReactNode, language: string, onReady: (navigator: PageNavigator) => void): void {
   render(
     <LocalizationScope locale={makeLocale(language)} delegates={[S.delegate, toolkit]}>
       <Themed>
-        <NavigationProvider root={<div data-testid="harness-root">{root}</div>} platform={webPlatform} browserBack={false} onReady={(n) => (navigator = n)} />
+        <NavigationProvider root={<div data-testid="harness-root">{root}</div>} platform={webPlatform} browserBack={false} onReady={onReady} />
       </Themed>
     </LocalizationScope>,
   );
+}
+
+/** Shows `root` as the only page, in `language`; resolves with the stack once the page is drawn. */
+export async function renderScreen(root: ReactNode, language = 'en'): Promise<PageNavigator> {
+  let navigator: PageNavigator | undefined;
+  renderShell(root, language, (n) => (navigator = n));
   await screen.findByTestId('harness-root');
   await waitFor(() => {
     if (!navigator) throw new Error('the navigation stack is not ready');
   });
   return navigator!;
+}
+
+/**
+ * As `renderScreen`, for tests on fake timers: it waits by letting promises settle, never on a timer.
+ */
+export async function renderScreenOnFakeTimers(root: ReactNode, language = 'en'): Promise<PageNavigator> {
+  let navigator: PageNavigator | undefined;
+  renderShell(root, language, (n) => (navigator = n));
+  for (let i = 0; i < 100 && (!navigator || !screen.queryByTestId('harness-root')); i++) {
+    await act(() => new Promise<void>((resolve) => queueMicrotask(resolve)));
+  }
+  if (!navigator) throw new Error('the navigation stack is not ready');
+  return navigator;
 }

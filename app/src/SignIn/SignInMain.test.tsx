@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../generated/l10n';
+import { renderScreen, renderScreenOnFakeTimers } from '../test/screenHarness';
+import { SignInMain } from './SignInMain';
+import { BUNDLED_SAMPLE_PICTURES, samplePictureAddresses, signInSamples } from './subViews/IntoUserData';
+import { CAROUSEL_INTERVAL_MS } from './subViews/SignInPageView';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** The icon font's glyphs lie in the private-use area. */
+const iconGlyphs = /[\uE000-\uF8FF]/g;
+const currentCard = () => screen.getByTestId('sign-in-page-view').querySelector<HTMLElement>('[data-current] [data-testid="sample-card"]')!;
+const card = (name: string) => within(screen.getByTestId('sign-in-page-view')).getAllByRole('button', { name })[0]!;
+
+describe('the sign-in screen', () => {
+  it('offers Email, Facebook and Google tiles sharing the row, without Apple off iOS', async () => {
+    await renderScreen(<SignInMain />);
+    const tiles = within(screen.getByTestId('sign-in-tiles')).getAllByRole('button');
+    expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual(['Email', 'Facebook', 'Google']);
+    expect(screen.getByRole('heading').textContent).toBe(' Sign Up & In With ');
+  });
+
+  it('a tap on a card opens the start dialog with three rows; Close and a tap outside close it', async () => {
+    const user = userEvent.setup();
+    await renderScreen(<SignInMain />);
+    for (const close of ['button', 'outside'] as const) {
+      await user.click(currentCard());
+      const dialog = await screen.findByTestId('sign-in-start-dialog');
+      expect(dialog.style.height === '' ? getComputedStyle(dialog).height : dialog.style.height).toBe('220px');
+      expect(within(dialog).getAllByRole('button').map((b) => b.textContent.replace(iconGlyphs, ''))).toEqual(['Email', 'Facebook', 'Google']);
+      if (close === 'button') await user.click(screen.getByRole('button', { name: S.current.close }));
+      else await user.click(screen.getByTestId('dialog-barrier'));
+      await waitFor(() => expect(screen.queryByTestId('sign-in-start-dialog')).toBeNull());
+    }
+  });
+
+  it('the e-mail form keeps the typed address and password when it is closed and opened again', async () => {
+    const user = userEvent.setup();
+    await renderScreen(<SignInMain />);
+    await user.click(screen.getByRole('button', { name: 'Email' }));
+    const form = await screen.findByTestId('sign-in-mail-form');
+    expect(form).toHaveTextContent(S.current.typeEmailAndPassword);
+    await user.type(within(form).getByLabelText(S.current.typeYourEmail), 'ann@example.com');
+    await user.type(within(form).getByLabelText(S.current.typeYourPassword), 'secret1');
+    await user.click(within(form).getByRole('button', { name: S.current.close }));
+    await waitFor(() => expect(screen.queryByTestId('sign-in-mail-form')).toBeNull());
+
+    await user.click(screen.getByRole('button', { name: 'Email' }));
+    const again = await screen.findByTestId('sign-in-mail-form');
+    expect(within(again).getByLabelText<HTMLInputElement>(S.current.typeYourEmail).value).toBe('ann@example.com');
+    const password = within(again).getByLabelText<HTMLInputElement>(S.current.typeYourPassword);
+    expect(password.value).toBe('secret1');
+    expect(password.type).toBe('password');
+    // The password can be pasted, not copied or cut.
+    expect(fireEvent.copy(password)).toBe(false);
+    expect(fireEvent.cut(password)).toBe(false);
+    expect(fireEvent.paste(password)).toBe(true);
+  });
+
+  it("the start dialog's Email row opens the form above it", async () => {
+    const user = userEvent.setup();
+    await renderScreen(<SignInMain />);
+    await user.click(currentCard());
+    await user.click(within(await screen.findByTestId('sign-in-start-dialog')).getByRole('button', { name: 'Email' }));
+    expect(await screen.findByTestId('sign-in-mail-form')).toBeInTheDocument();
+    expect(screen.getByTestId('sign-in-start-dialog')).toBeInTheDocument();
+  });
+});
+
+describe('the sample-profile carousel', () => {
+  const carouselTimers = ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] as const;
+
+  it('moves on to the next card every 3.3 s, and after the tenth comes the first', async () => {
+    vi.useFakeTimers({ toFake: [...carouselTimers] });
+    const names = signInSamples().map((s) => s.name);
+    await renderScreenOnFakeTimers(<SignInMain />);
+    expect(currentCard()).toHaveAccessibleName(names[0]);
+    await act(() => vi.advanceTimersByTimeAsync(CAROUSEL_INTERVAL_MS - 1));
+    expect(currentCard()).toHaveAccessibleName(names[0]);
+    await act(() => vi.advanceTimersByTimeAsync(1 + 300));
+    expect(currentCard()).toHaveAccessibleName(names[1]);
+    for (let i = 2; i <= 10; i++) {
+      await act(() => vi.advanceTimersByTimeAsync(CAROUSEL_INTERVAL_MS));
+      expect(currentCard()).toHaveAccessibleName(names[i % 10]);
+    }
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    // Still to the right: the card after the first is the second.
+    const current = currentCard().closest<HTMLElement>('[data-carousel-item]')!;
+    expect(parseFloat(current.style.left)).toBeCloseTo(10, 9);
+    expect((current.nextElementSibling as HTMLElement).dataset.carouselItem).toBe('1');
+  });
+
+  it('shows no line for an empty introduction, and the age grows on the birthday', async () => {
+    vi.useFakeTimers({ toFake: [...carouselTimers, 'Date'], now: new Date(2026, 3, 11, 12) });
+    await renderScreenOnFakeTimers(<SignInMain />);
+    const hana = card('Hana');
+    expect(within(hana).queryByTestId('sample-intro')).toBeNull();
+    expect(hana).toHaveTextContent('Hana 29');
+    expect(within(hana).getAllByTestId('sample-interest').map((c) => c.textContent)).toEqual(['Travel', 'Music', 'Netflix']);
+    expect(within(hana).getByTestId('sample-sign')).toHaveTextContent('Aries');
+    expect(within(card('Sofia')).getByTestId('sample-intro')).toHaveTextContent('Hi all!');
+    vi.setSystemTime(new Date(2026, 3, 12, 12));
+    // The next move of the carousel draws the cards again.
+    await act(() => vi.advanceTimersByTimeAsync(CAROUSEL_INTERVAL_MS + 400));
+    expect(card('Hana')).toHaveTextContent('Hana 30');
+  });
+
+  it('takes the picture addresses from the build setting when it names ten, else the bundled ones', () => {
+    const ten = Array.from({ length: 10 }, (_, i) => `https://cdn.example/p${i}.jpg`);
+    expect(samplePictureAddresses(ten.join(', '))).toEqual(ten);
+    expect(samplePictureAddresses(undefined)).toEqual(BUNDLED_SAMPLE_PICTURES);
+    expect(samplePictureAddresses('https://cdn.example/only-one.jpg')).toEqual(BUNDLED_SAMPLE_PICTURES);
+    expect(signInSamples(ten).map((s) => s.imageUrl)).toEqual(ten);
+  });
+});
