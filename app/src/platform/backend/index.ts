@@ -11,9 +11,9 @@ let active: LocalBackend | null = null;
 export async function initializeBackend(options: Partial<LocalBackendOptions> = {}): Promise<void> {
   if (active) return;
   active = createLocalBackend({
+    ...options,
     url: options.url ?? globalThis.location.origin,
     WebSocket: options.WebSocket ?? globalThis.WebSocket,
-    ...options,
   });
   await Promise.resolve();
 }
