@@ -70,6 +70,7 @@ describe('root screen', () => {
     render(<MyApp />);
     await screen.findByTestId('sign-in-main');
     expect(localeLines()).toEqual(['current locale is en', 'current locale is en']);
+    expect(S.current.man).toBe('Man');
     expect(consoleLines).toContain('status bar: the web has no status bar; dark content not set');
 
     setDeviceLanguages(['ja-JP']);
@@ -77,6 +78,7 @@ describe('root screen', () => {
     await vi.waitFor(() => expect(localeLines()).toHaveLength(3));
     expect(localeLines()[2]).toBe('current locale is ja');
     expect(document.documentElement.lang).toBe('ja');
+    expect(S.current.man).toBe('おとこ');
     expect(screen.getByTestId('sign-in-main')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
-/** A push message as the app reads it; fields the sender left out are absent. */
+/** A push message as the app reads it; the notification fields the sender left out are absent. */
 export interface RemoteMessage {
-  messageId?: string;
+  messageId: string;
   data: Record<string, string>;
   notification?: {
     title?: string;
