@@ -1,7 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 18080);
+const dataDir = path.resolve(import.meta.dirname, `../.test-results/e2e-data-${port}`);
+// Each run starts from an empty server; workers load this file too and must leave the data alone.
+if (process.env.TEST_WORKER_INDEX === undefined) fs.rmSync(dataDir, { recursive: true, force: true });
 
 export default defineConfig({
   testDir: '.',
@@ -20,7 +25,7 @@ export default defineConfig({
     cwd: '..',
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: false,
-    env: { PORT: String(port), DATA_DIR: `.test-results/e2e-data-${port}` },
+    env: { PORT: String(port), DATA_DIR: dataDir },
     stdout: 'pipe',
   },
 });

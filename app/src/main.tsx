@@ -1,15 +1,130 @@
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { CommonWidget } from './Commons/commonWidget';
+import { DatingHome } from './DatingHome/DatingHome';
+import { S } from './generated/l10n';
+import { SignInMain } from './SignIn/SignInMain';
+import { analyticsNavigationObserver, newAnalyticsClient } from './platform/analytics';
 import { initializeBackend } from './platform/backend';
+import { devicePreferredLocales, localeToString, makeLocale, resolveLocale, type Locale } from './platform/locale';
+import { LocalizationScope, useLocale, useLocalizations } from './platform/localizations';
+import { NavigationProvider } from './platform/navigation';
+import { onBackgroundMessage, type RemoteMessage } from './platform/push';
+import { setDarkContent } from './platform/statusBar';
+import { ToolkitLocalizationsDelegate } from './platform/toolkitLocalizations';
 
-function FirstScreen() {
-  return <main data-testid="first-screen">Miv</main>;
-}
+/** The languages the app offers, in this order; English, the first, applies when none matches. */
+export const supportedLocales: readonly Locale[] = ['en', 'es', 'fr', 'id', 'ja', 'ko', 'pt', 'ru', 'th', 'vi', 'zh'].map(
+  (code) => makeLocale(code),
+);
 
-async function main(): Promise<void> {
+const toolkitLocalizationsDelegate = new ToolkitLocalizationsDelegate();
+
+/** Start-up: the background push handler first, then the backend connection, then the app. */
+export async function main(): Promise<void> {
+  // A browser needs no binding before platform calls, so start-up begins with the push handler.
+  onBackgroundMessage(_firebaseMessagingBackgroundHandler);
   await initializeBackend();
-  const root = document.getElementById('root');
-  if (!root) throw new Error('missing #root');
-  createRoot(root).render(<FirstScreen />);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('the page has no #root element');
+  createRoot(container).render(<MyApp />);
 }
 
-main().catch((e: unknown) => console.log(e));
+/** Runs for a push message that arrives while the app is in the background; it shares nothing with the screens. */
+export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
+  try {
+    await initializeBackend();
+    console.log(`Handling a background message: ${message.messageId}`);
+  } catch (e) {
+    console.log(e);
+  }
+}
+
+function subscribeToLanguageChange(onChange: () => void): () => void {
+  window.addEventListener('languagechange', onChange);
+  return () => window.removeEventListener('languagechange', onChange);
+}
+
+let deviceLocalesKey: string | undefined;
+let deviceLocales: readonly Locale[] = [];
+
+/** The device's preferred languages; the same list object for as long as the device's list is unchanged. */
+function deviceLocalesSnapshot(): readonly Locale[] {
+  const locales = devicePreferredLocales();
+  const key = locales.map((l) => localeToString(l)).join(',');
+  if (key !== deviceLocalesKey) {
+    deviceLocalesKey = key;
+    deviceLocales = locales;
+  }
+  return deviceLocales;
+}
+
+/** The locale of the app: the device's preferred languages resolved against the supported ones. */
+function useResolvedLocale(): Locale {
+  const preferred = useSyncExternalStore(subscribeToLanguageChange, deviceLocalesSnapshot);
+  return resolveLocale(preferred, supportedLocales);
+}
+
+/** The application shell: languages, the controls' localisations, theme and the navigation stack. */
+export function MyApp() {
+  const locale = useResolvedLocale();
+  const observers = [analyticsNavigationObserver(newAnalyticsClient())];
+  return (
+    <LocalizationScope locale={locale} delegates={[S.delegate, toolkitLocalizationsDelegate]}>
+      <ThemedShell>
+        <NavigationProvider root={<MyHomePage />} observers={observers} />
+      </ThemedShell>
+    </LocalizationScope>
+  );
+}
+
+/** The default light theme and the date adapter, both in the loaded language. */
+function ThemedShell({ children }: { children: ReactNode }) {
+  const toolkit = useLocalizations(ToolkitLocalizationsDelegate);
+  const theme = useMemo(() => createTheme({}, toolkit.material, toolkit.pickers), [toolkit]);
+  return (
+    <ThemeProvider theme={theme}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={toolkit.dateFns}>
+        {children}
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
+}
+
+async function _setStatusBar(): Promise<void> {
+  await setDarkContent();
+}
+
+/** The root screen: the loading overlay until the preferences are read, then home or sign-in by "isLogin". */
+export function MyHomePage() {
+  // The state sets `isLoading` when it is first inserted, before its first build.
+  const [isLoading, setIsLoading] = useState(true);
+  const [isLogin, setIsLogin] = useState(false);
+  const locale = useLocale();
+
+  useEffect(() => {
+    console.log(`current locale is ${locale.languageCode}`);
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    _setStatusBar().catch((e: unknown) => console.log(e));
+    CommonWidget.getSharePref()
+      .then((prefs) => {
+        const stored = prefs.getBool('isLogin') ?? false;
+        if (!mounted) return;
+        setIsLogin(stored);
+        setIsLoading(false);
+      })
+      .catch((e: unknown) => console.log(e));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (isLoading) return CommonWidget.loadingCircle();
+  return isLogin ? <DatingHome /> : <SignInMain />;
+}

@@ -16,11 +16,12 @@ export function initializeBackend(options: Partial<LocalBackendOptions> = {}): P
   starting ??= (async () => {
     const keeper = options.keeper ?? deviceSessionKeeper();
     const savedSession = options.savedSession !== undefined ? options.savedSession : await keeper.load();
+    // Options given as undefined leave the defaults in place.
     active = createLocalBackend({
+      ...options,
       url: options.url ?? globalThis.location.origin,
       WebSocket: options.WebSocket ?? globalThis.WebSocket,
-      downloadAddressPrefix: BUILD_PICTURE_URL_PREFIX,
-      ...options,
+      downloadAddressPrefix: options.downloadAddressPrefix ?? BUILD_PICTURE_URL_PREFIX,
       keeper,
       savedSession,
     });

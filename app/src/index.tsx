@@ -1,0 +1,3 @@
+import { main } from './main';
+
+main().catch((e: unknown) => console.log(e));
