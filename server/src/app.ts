@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
+import { registerAuthRoutes } from './auth/routes';
+import { AuthService } from './auth/service';
 import { createSessionStore, type SessionStore } from './auth/sessions';
 import { openDatabase, type Db } from './db';
 import { MAX_MESSAGE_BYTES } from './documents/protocol';
@@ -13,12 +15,15 @@ import { ApiError } from './errors';
 import { LiveHub } from './live/hub';
 import { PushRelay } from './push/relay';
 import { registerLiveSocket } from './live/socket';
+import { PictureStore } from './storage/pictureStore';
+import { registerPictureRoutes } from './storage/routes';
 import { pictureUrlPrefixOf, type Settings } from './settings';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** In-process only; no route opens a session in this build. */
     sessions: SessionStore;
+    auth: AuthService;
+    pictures: PictureStore;
     documents: DocumentService;
     live: LiveHub;
     relay: PushRelay;
@@ -58,11 +63,15 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const documents = new DocumentService(store, () => ({ pictureUrlPrefix: pictureUrlPrefixOf(settings, listeningPort()) }));
   const live = new LiveHub(documents);
   const relay = new PushRelay(store, sessions);
+  const auth = new AuthService(db, sessions, settings);
+  const pictures = new PictureStore(db, settings.dataDir, settings.maxPictureBytes);
   app.decorate('db', db);
   app.decorate('sessions', sessions);
   app.decorate('documents', documents);
   app.decorate('live', live);
   app.decorate('relay', relay);
+  app.decorate('auth', auth);
+  app.decorate('pictures', pictures);
 
   const prune = setInterval(() => store.pruneWrites(), PRUNE_EVERY_MS);
   prune.unref();
@@ -82,6 +91,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   app.get('/api/health', () => ({ ok: true }));
   registerDocumentRoutes(app, sessions, documents);
   registerLiveSocket(app, sessions, documents, live, relay);
+  registerAuthRoutes(app, auth, { onSignOut: (token) => relay.unbindSession(token) });
+  await registerPictureRoutes(app, { sessions, pictures, pictureUrlPrefix: () => pictureUrlPrefixOf(settings, listeningPort()) });
 
   const serveApp = fs.existsSync(settings.appDir);
   if (serveApp) await app.register(fastifyStatic, { root: settings.appDir, wildcard: false });
