@@ -1,9 +1,27 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { DEFAULT_PICTURE_PATH } from './src/platform/pictureAddress';
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react()],
+  define: {
+    // The picture storage's download-address prefix, the same setting the server reads.
+    __PICTURE_URL_PREFIX__: JSON.stringify(process.env.PICTURE_URL_PREFIX || DEFAULT_PICTURE_PATH),
+  },
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: 'script-defer',
+      registerType: 'autoUpdate',
+      manifest: false,
+      // The worker keeps pictures only; it precaches nothing.
+      injectManifest: { injectionPoint: undefined },
+    }),
+  ],
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1500 },
   server: { proxy: { '/api': { target: 'http://127.0.0.1:8080', ws: true } } },
 });
