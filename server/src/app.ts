@@ -7,7 +7,7 @@ import { createSessionStore, type SessionStore } from './auth/sessions';
 import { openDatabase, type Db } from './db';
 import { MAX_MESSAGE_BYTES } from './documents/protocol';
 import { registerDocumentRoutes } from './documents/routes';
-import { DocumentService } from './documents/service';
+import { DocumentService, sharedViewOf } from './documents/service';
 import { DocumentStore } from './documents/store';
 import { ApiError } from './errors';
 import { LiveHub } from './live/hub';
@@ -51,7 +51,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   const db = openDatabase(settings.dataDir);
   const sessions = createSessionStore(db, settings.sessionTtlDays * DAY_MS);
-  const store = new DocumentStore(db);
+  const store = new DocumentStore(db, sharedViewOf);
   const listeningPort = () => (app.server.address() as AddressInfo | null)?.port ?? settings.port;
   const documents = new DocumentService(store, () => ({ pictureUrlPrefix: pictureUrlPrefixOf(settings, listeningPort()) }));
   const live = new LiveHub(documents);

@@ -22,6 +22,8 @@ export const MIGRATIONS: readonly Migration[] = [
         parent  TEXT NOT NULL,
         id      TEXT NOT NULL,
         data    TEXT NOT NULL,
+        -- What readers other than the document's owner see, when that differs from data.
+        shared  TEXT,
         version INTEGER NOT NULL,
         PRIMARY KEY (parent, id)
       );

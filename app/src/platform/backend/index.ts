@@ -12,9 +12,9 @@ let active: LocalBackend | null = null;
 export async function initializeBackend(options: Partial<ConnectionOptions> = {}): Promise<void> {
   if (active) return;
   active = createLocalBackend({
+    ...options,
     url: options.url ?? globalThis.location.origin,
     WebSocket: options.WebSocket ?? globalThis.WebSocket,
-    ...options,
   });
   await Promise.resolve();
 }
