@@ -11,6 +11,7 @@ import { DocumentService, sharedViewOf } from './documents/service';
 import { DocumentStore } from './documents/store';
 import { ApiError } from './errors';
 import { LiveHub } from './live/hub';
+import { PushRelay } from './push/relay';
 import { registerLiveSocket } from './live/socket';
 import { pictureUrlPrefixOf, type Settings } from './settings';
 
@@ -20,6 +21,7 @@ declare module 'fastify' {
     sessions: SessionStore;
     documents: DocumentService;
     live: LiveHub;
+    relay: PushRelay;
     db: Db;
   }
 }
@@ -55,10 +57,12 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const listeningPort = () => (app.server.address() as AddressInfo | null)?.port ?? settings.port;
   const documents = new DocumentService(store, () => ({ pictureUrlPrefix: pictureUrlPrefixOf(settings, listeningPort()) }));
   const live = new LiveHub(documents);
+  const relay = new PushRelay(store, sessions);
   app.decorate('db', db);
   app.decorate('sessions', sessions);
   app.decorate('documents', documents);
   app.decorate('live', live);
+  app.decorate('relay', relay);
 
   const prune = setInterval(() => store.pruneWrites(), PRUNE_EVERY_MS);
   prune.unref();
@@ -77,7 +81,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   app.get('/api/health', () => ({ ok: true }));
   registerDocumentRoutes(app, sessions, documents);
-  registerLiveSocket(app, sessions, documents, live);
+  registerLiveSocket(app, sessions, documents, live, relay);
 
   const serveApp = fs.existsSync(settings.appDir);
   if (serveApp) await app.register(fastifyStatic, { root: settings.appDir, wildcard: false });

@@ -1,6 +1,5 @@
 import type { Backend } from './ports';
-import { createLocalBackend, type LocalBackend } from './local/localBackend';
-import type { ConnectionOptions } from './local/connection';
+import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from './local/localBackend';
 
 let active: LocalBackend | null = null;
 
@@ -9,7 +8,7 @@ let active: LocalBackend | null = null;
  * server is the page's own origin. Resolves at once: the connection is made, and remade after
  * every break, in the background.
  */
-export async function initializeBackend(options: Partial<ConnectionOptions> = {}): Promise<void> {
+export async function initializeBackend(options: Partial<LocalBackendOptions> = {}): Promise<void> {
   if (active) return;
   active = createLocalBackend({
     ...options,
