@@ -12,6 +12,7 @@ import { DocumentStore } from './documents/store';
 import { ApiError } from './errors';
 import { LiveHub } from './live/hub';
 import { PushRelay } from './push/relay';
+import { logReports } from './moderation/reportLog';
 import { registerLiveSocket } from './live/socket';
 import { pictureUrlPrefixOf, type Settings } from './settings';
 
@@ -58,6 +59,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const documents = new DocumentService(store, () => ({ pictureUrlPrefix: pictureUrlPrefixOf(settings, listeningPort()) }));
   const live = new LiveHub(documents);
   const relay = new PushRelay(store, sessions);
+  logReports(db, store);
   app.decorate('db', db);
   app.decorate('sessions', sessions);
   app.decorate('documents', documents);
