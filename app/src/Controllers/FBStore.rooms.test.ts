@@ -55,6 +55,10 @@ describe('requests, rooms and chat between two devices', () => {
     server.app.db.exec('DELETE FROM documents; DELETE FROM fields;');
     alice = await openDevice(server, 'alice');
     bob = await openDevice(server, 'bob');
+    seed(server, {
+      'users/alice': memberDoc('alice', { name: 'Alice', FCMToken: alice.pushToken }),
+      'users/bob': memberDoc('bob', { name: 'Bob', FCMToken: bob.pushToken }),
+    });
     log = vi.spyOn(console, 'log');
   });
   afterEach(() => {
@@ -99,7 +103,7 @@ describe('requests, rooms and chat between two devices', () => {
     await expect(alice.FBStore.takeRequestUserList('alice')).rejects.toThrow(/has no "id"/);
   });
 
-  it('acceptance deletes the request and opens the room: both entries, the first message and the push', async () => {
+  it('acceptance deletes the request and opens the room: both entries, the first message, then the push', async () => {
     await bobLikesAlice();
     const ctx = alice.context();
     const before = Date.now();
@@ -121,6 +125,10 @@ describe('requests, rooms and chat between two devices', () => {
     expect(log).toHaveBeenCalledWith(`my id hashcode is ${idHashCode('alice')} and currenet user is ${idHashCode('bob')}`);
     expect(alice.pushes).toEqual([['bob', '', 'Alice opens a chat room.', 'Alice', 'noGroup', '']]);
     expect(ctx.pops).toBe(1);
+    // Sent once the room is open: the relay lets it through and counts Bob's new unread room.
+    await eventually(() => expect(bob.inbox).toHaveLength(1));
+    expect(bob.inbox[0]?.notification).toMatchObject({ title: 'Alice', body: 'Alice opens a chat room.', badge: '1' });
+    expect(bob.inbox[0]?.data.chatroomid).toBe('noGroup');
   });
 
   it('the accept push shows the thumbnail, or the first picture when there is none', async () => {

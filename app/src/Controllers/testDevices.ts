@@ -1,9 +1,9 @@
 // Test helpers: each member's app as a device of its own (its own modules, hence its own backend
-// connection and its own state), signed in to a real test server. Only the launcher badge and
-// the push relay are replaced, by recorders.
+// connection, push registration and state), signed in to a real test server. Only the launcher
+// badge is replaced, by a recorder.
 import { vi } from 'vitest';
 import type { TestServer } from '../../../server/test/testServer';
-import type { DocumentStore } from '../platform/backend/ports';
+import type { DocumentStore, RemoteMessage } from '../platform/backend/ports';
 import { NodeWebSocket } from '../platform/backend/local/testClient';
 import type { PageNavigator, ViewContext } from '../platform/navigation';
 import type { FBStore as FBStoreClass } from './FBStore';
@@ -23,6 +23,10 @@ export interface Device {
   badges: number[];
   /** Every push message the device sent, by its arguments. */
   pushes: PushCall[];
+  /** The device token the relay delivers to; store it as the member document's "FCMToken". */
+  pushToken: string;
+  /** Every push message that reached the device while its page was in the foreground. */
+  inbox: RemoteMessage[];
   /** A view context whose navigator records pushes (dialogs) and pops. */
   context(): ViewContext & { pops: number; pushed: unknown[] };
   close(): void;
@@ -34,7 +38,7 @@ export async function openDevice(server: TestServer, uid: string): Promise<Devic
   const badges: number[] = [];
   const pushes: PushCall[] = [];
   vi.doMock('../platform/badge', () => ({
-    setLauncherBadge: (count: number) => {
+    setBadgeCount: (count: number) => {
       badges.push(count);
       return Promise.resolve();
     },
@@ -61,10 +65,16 @@ export async function openDevice(server: TestServer, uid: string): Promise<Devic
   const { makeLocale } = await import('../platform/locale');
   await S.load(makeLocale('en'));
   const { FBMessage } = await import('./FBMessage');
+  const send = FBMessage.sendAndRetrieveMessage.bind(FBMessage);
   vi.spyOn(FBMessage, 'sendAndRetrieveMessage').mockImplementation((...args: PushCall) => {
     pushes.push(args);
-    return Promise.resolve();
+    return send(...args);
   });
+  const inbox: RemoteMessage[] = [];
+  const push = backendModule.localBackend().push;
+  push.onForegroundMessage((message) => inbox.push(message));
+  const pushToken = await push.token();
+  if (pushToken === null) throw new Error('the device got no push token');
   const { FBStore } = await import('./FBStore');
   const { UserProfileData } = await import('../Model/UserProfileData');
   const { CommonWidget } = await import('../Commons/commonWidget');
@@ -78,6 +88,8 @@ export async function openDevice(server: TestServer, uid: string): Promise<Devic
     documents,
     badges,
     pushes,
+    pushToken,
+    inbox,
     context() {
       const ctx = {
         pops: 0,
