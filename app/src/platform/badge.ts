@@ -14,7 +14,7 @@ interface BadgingNavigator {
  * Sets the number on the launcher icon; 0 removes it. On a phone through the badge plugin; on
  * the web through the Badging API where the browser has it, else nothing happens.
  */
-export async function setBadgeCount(count: number): Promise<void> {
+export async function setLauncherBadge(count: number): Promise<void> {
   if (!Number.isSafeInteger(count) || count < 0) throw new RangeError(`a badge count is a whole number of at least 0, got ${count}`);
   if (Capacitor.isNativePlatform()) {
     try {

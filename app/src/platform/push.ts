@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { backend } from './backend';
 import type { PushAuthorizationStatus, PushMessage, PushPort, RemoteMessage, Unsubscribe } from './backend/ports';
-import { setBadgeCount } from './badge';
+import { setLauncherBadge } from './badge';
 
 export type { PushAuthorizationStatus, PushMessage, RemoteMessage } from './backend/ports';
 
@@ -35,7 +35,7 @@ function isUnimplemented(e: unknown): boolean {
 function applyBadge(message: RemoteMessage): void {
   const badge = message.notification?.badge;
   if (badge === undefined || !/^\d{1,9}$/.test(badge)) return;
-  setBadgeCount(Number(badge)).catch((e: unknown) => console.log(e));
+  setLauncherBadge(Number(badge)).catch((e: unknown) => console.log(e));
 }
 
 /** The active adapter's push port, its deliveries routed to this module's handlers. */
