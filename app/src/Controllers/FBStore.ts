@@ -4,7 +4,7 @@ import { ProfileFieldError, UserProfileData } from '../Model/UserProfileData';
 import { backend } from '../platform/backend';
 import { BackendError, isBackendError } from '../platform/backend/backendError';
 import type { DocumentReference, DocumentStore, QueryDocumentSnapshot, Transaction } from '../platform/backend/ports';
-import { setBadgeCount } from '../platform/badge';
+import { setLauncherBadge } from '../platform/badge';
 import type { ViewContext } from '../platform/navigation';
 import { FBMessage } from './FBMessage';
 import { genderCondition } from './genderWords';
@@ -316,7 +316,7 @@ export class FBStore {
       } else {
         await requestRef(myId, requesterId).delete();
         const count = await FBStore.userBadgeCount(myId);
-        started('setting the launcher badge', setBadgeCount(count));
+        started('setting the launcher badge', setLauncherBadge(count));
       }
       context.navigator.pop();
     } finally {
@@ -429,7 +429,7 @@ export class FBStore {
   static async updateChatReadMessage(userId: string, groupId: string): Promise<void> {
     started('marking the room read', chatListRef(idOf(userId, 'the chat-list owner'), groupId).update({ isread: true }));
     const count = await FBStore.userBadgeCount(userId);
-    await setBadgeCount(count);
+    await setLauncherBadge(count);
   }
 
   /** The member's pending requests plus the member's unread chat-list entries. */

@@ -38,7 +38,7 @@ export async function openDevice(server: TestServer, uid: string): Promise<Devic
   const badges: number[] = [];
   const pushes: PushCall[] = [];
   vi.doMock('../platform/badge', () => ({
-    setBadgeCount: (count: number) => {
+    setLauncherBadge: (count: number) => {
       badges.push(count);
       return Promise.resolve();
     },
