@@ -14,6 +14,7 @@ import { DocumentStore } from './documents/store';
 import { ApiError } from './errors';
 import { LiveHub } from './live/hub';
 import { PushRelay } from './push/relay';
+import { logReports } from './moderation/reportLog';
 import { registerLiveSocket } from './live/socket';
 import { PictureStore } from './storage/pictureStore';
 import { registerPictureRoutes } from './storage/routes';
@@ -65,6 +66,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const relay = new PushRelay(store, sessions);
   const auth = new AuthService(db, sessions, settings);
   const pictures = new PictureStore(db, settings.dataDir, settings.maxPictureBytes);
+  logReports(db, store);
   app.decorate('db', db);
   app.decorate('sessions', sessions);
   app.decorate('documents', documents);
