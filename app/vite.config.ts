@@ -1,14 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { DEFAULT_PICTURE_PATH } from './src/platform/pictureAddress';
 
 export default defineConfig({
   root: import.meta.dirname,
-  define: {
-    // The picture storage's download-address prefix, the same setting the server reads.
-    __PICTURE_URL_PREFIX__: JSON.stringify(process.env.PICTURE_URL_PREFIX || DEFAULT_PICTURE_PATH),
-  },
+  // The server reads the same variable, so the addresses it hands out begin as the app expects;
+  // unset, both take the server's own address plus /api/pictures/.
+  define: { __PICTURE_URL_PREFIX__: JSON.stringify(process.env.PICTURE_URL_PREFIX ?? '') },
   plugins: [
     react(),
     VitePWA({

@@ -290,6 +290,17 @@ describe('the form text field', () => {
     expect(controller.text).toBe(unit.repeat(3));
   });
 
+  it('refuses a character typed into the middle of a full field and keeps the caret there', async () => {
+    const user = userEvent.setup();
+    const { input, controller } = field(10, new TextEditingController('abcdefghij'));
+    await user.type(input, 'X', { initialSelectionStart: 3, initialSelectionEnd: 3 });
+    expect(controller.text).toBe('abcdefghij');
+    expect(input.value).toBe('abcdefghij');
+    expect(input.selectionStart).toBe(3);
+    await user.type(input, 'Y', { initialSelectionStart: 2, initialSelectionEnd: 5 });
+    expect(controller.text).toBe('abYfghij');
+  });
+
   it('cuts a paste that would go beyond the limit', async () => {
     const user = userEvent.setup();
     const { input, controller } = field(10);

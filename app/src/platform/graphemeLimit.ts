@@ -54,7 +54,6 @@ export function useGraphemeLimitedInput(controller: TextEditingController, limit
   const composing = useRef(false);
   /** The text and selection as they were before the edit in progress. */
   const before = useRef({ text: value, start: value.length, end: value.length });
-  const caret = useRef<number | null>(null);
   const limitRef = useRef(limit);
   const controllerRef = useRef(controller);
   useLayoutEffect(() => {
@@ -72,13 +71,16 @@ export function useGraphemeLimitedInput(controller: TextEditingController, limit
     const prior = before.current;
     const next = el.value;
     const kept = limitGraphemes(prior.text, next, limitRef.current, prior.start !== prior.end);
+    let caret = el.selectionStart ?? kept.length;
     if (kept !== next) {
-      caret.current = kept === prior.text ? prior.start : Math.min(el.selectionStart ?? kept.length, kept.length);
-      // The field shows what it keeps even when the controller already held that text.
+      caret = kept === prior.text ? prior.start : Math.min(caret, kept.length);
+      // The field shows what it keeps even when the controller already held that text, with the
+      // caret where the refused input would have gone.
       el.value = kept;
+      if (document.activeElement === el) el.setSelectionRange(caret, caret);
     }
     controllerRef.current.text = kept;
-    before.current = { text: kept, start: caret.current ?? kept.length, end: caret.current ?? kept.length };
+    before.current = { text: kept, start: caret, end: caret };
   }, [limitRef, controllerRef]);
 
   const inputRef = useCallback(
@@ -96,12 +98,6 @@ export function useGraphemeLimitedInput(controller: TextEditingController, limit
     },
     [remember],
   );
-
-  useLayoutEffect(() => {
-    const el = element.current;
-    if (el && caret.current !== null && document.activeElement === el) el.setSelectionRange(caret.current, caret.current);
-    caret.current = null;
-  });
 
   // A text set from outside starts the next edit from there.
   useEffect(() => {
