@@ -13,6 +13,7 @@ import { devicePreferredLocales, localeToString, makeLocale, resolveLocale, type
 import { LocalizationScope, useLocale, useLocalizations } from './platform/localizations';
 import { NavigationProvider } from './platform/navigation';
 import { onBackgroundMessage, type RemoteMessage } from './platform/push';
+import { setRootScreen } from './platform/rootScreen';
 import { setDarkContent } from './platform/statusBar';
 import { ToolkitLocalizationsDelegate } from './platform/toolkitLocalizations';
 
@@ -27,6 +28,8 @@ const toolkitLocalizationsDelegate = new ToolkitLocalizationsDelegate();
 export async function main(): Promise<void> {
   // A browser needs no binding before platform calls, so start-up begins with the push handler.
   onBackgroundMessage(_firebaseMessagingBackgroundHandler);
+  // Log-out and account deletion start the stack again from a new root screen.
+  setRootScreen(() => <MyHomePage />);
   await initializeBackend();
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');

@@ -15,6 +15,7 @@ import {
 import * as pickers from '@mui/x-date-pickers/locales';
 import type { Locale as DateFnsLocale } from 'date-fns';
 import { enUS as dateFnsEnUS } from 'date-fns/locale/en-US';
+import { rememberDateLocale } from './dateLocale';
 import { currentLanguageCode, type Locale } from './locale';
 import type { LocalizationsDelegate } from './localizations';
 
@@ -56,9 +57,12 @@ export class ToolkitLocalizationsDelegate implements LocalizationsDelegate<Toolk
   }
 
   async load(locale: Locale): Promise<ToolkitLocalizations> {
-    const packs = PACKS.get(currentLanguageCode(locale.languageCode));
+    const code = currentLanguageCode(locale.languageCode);
+    const packs = PACKS.get(code);
     if (!packs) throw new Error(`no control texts for the language "${locale.languageCode}"`);
-    return { material: packs.material, pickers: packs.pickers, dateFns: await packs.dateFns() };
+    const dateFns = await packs.dateFns();
+    rememberDateLocale(code, dateFns);
+    return { material: packs.material, pickers: packs.pickers, dateFns };
   }
 
   shouldReload(_old: LocalizationsDelegate<ToolkitLocalizations>): boolean {

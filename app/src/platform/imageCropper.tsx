@@ -1,0 +1,160 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import { useEffect, useRef, useState } from 'react';
+import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
+import { useViewContext, type ViewContext } from './navigation';
+
+/** The aspect-ratio presets a cropper can offer; "original" is the picture's own ratio. */
+export type AspectPreset = 'original' | 'square' | '3x2' | '4x3' | '5x3' | '5x4' | '7x5' | '16x9';
+
+const PRESET_RATIO: Readonly<Record<Exclude<AspectPreset, 'original'>, number>> = {
+  square: 1,
+  '3x2': 3 / 2,
+  '4x3': 4 / 3,
+  '5x3': 5 / 3,
+  '5x4': 5 / 4,
+  '7x5': 7 / 5,
+  '16x9': 16 / 9,
+};
+
+const PRESET_LABEL: Readonly<Record<AspectPreset, string>> = {
+  original: 'Original',
+  square: '1:1',
+  '3x2': '3:2',
+  '4x3': '4:3',
+  '5x3': '5:3',
+  '5x4': '5:4',
+  '7x5': '7:5',
+  '16x9': '16:9',
+};
+
+export interface CropperSettings {
+  /** The presets offered, in this order. */
+  presets: readonly AspectPreset[];
+  /** The preset the frame starts with. */
+  initialPreset: AspectPreset;
+  title: string;
+  /** The toolbar's colour and the colour of its title and controls. */
+  toolbarColor: string;
+  toolbarWidgetColor: string;
+  /** JPEG quality of the result, 0 to 100. */
+  jpegQuality: number;
+}
+
+/** A rectangle of the picture in its own pixels, after its EXIF orientation is applied. */
+export type CropArea = Area;
+
+/**
+ * Opens the cropper as a page over `context` on the given picture. Completes with the cropped
+ * picture as a JPEG file, or undefined when the member leaves without cropping.
+ */
+export function openImageCropper(context: ViewContext, source: Blob, settings: CropperSettings): Promise<File | undefined> {
+  return context.navigator.push<File>(<ImageCropperPage source={source} settings={settings} />);
+}
+
+/** Cuts the area out of the picture, at full resolution, and encodes it as JPEG. */
+export async function cropToJpeg(source: Blob, area: CropArea, quality: number): Promise<Blob> {
+  const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
+  try {
+    const width = Math.max(1, Math.round(area.width));
+    const height = Math.max(1, Math.round(area.height));
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('the cropper has no 2D canvas');
+    g.drawImage(bitmap, Math.round(area.x), Math.round(area.y), width, height, 0, 0, width, height);
+    return await new Promise<Blob>((resolve, reject) => {
+      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the cropped picture could not be encoded'))), 'image/jpeg', quality / 100);
+    });
+  } finally {
+    bitmap.close();
+  }
+}
+
+function ratioOf(preset: AspectPreset, media: MediaSize | undefined): number | undefined {
+  if (preset !== 'original') return PRESET_RATIO[preset];
+  return media ? media.naturalWidth / media.naturalHeight : undefined;
+}
+
+export function ImageCropperPage({ source, settings }: { source: Blob; settings: CropperSettings }) {
+  const page = useViewContext();
+  // The page keeps its picture for its whole life.
+  const [url] = useState(() => URL.createObjectURL(source));
+  const [media, setMedia] = useState<MediaSize>();
+  const [preset, setPreset] = useState<AspectPreset>(settings.initialPreset);
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [busy, setBusy] = useState(false);
+  const area = useRef<CropArea | undefined>(undefined);
+
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+
+  const leave = (result?: File) => page.navigator.remove(page.entry, result);
+  const done = async () => {
+    const chosen = area.current;
+    if (!chosen || busy) return;
+    setBusy(true);
+    try {
+      const jpeg = await cropToJpeg(source, chosen, settings.jpegQuality);
+      leave(new File([jpeg], `image_cropper_${Date.now()}.jpg`, { type: 'image/jpeg' }));
+    } catch (e) {
+      console.log(`cropper: ${e instanceof Error ? e.message : String(e)}`);
+      setBusy(false);
+    }
+  };
+
+  const aspect = ratioOf(preset, media) ?? 1;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#000' }}>
+      <AppBar position="static" sx={{ backgroundColor: settings.toolbarColor, color: settings.toolbarWidgetColor }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Cancel" onClick={() => leave()}>
+            <CloseIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+            {settings.title}
+          </Typography>
+          <IconButton edge="end" color="inherit" aria-label="Done" disabled={busy || !media} onClick={() => void done()}>
+            <CheckIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'relative', flexGrow: 1 }}>
+        <Cropper
+          image={url}
+          crop={crop}
+          zoom={zoom}
+          aspect={aspect}
+          cropShape="rect"
+          showGrid
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onMediaLoaded={setMedia}
+          onCropComplete={(_, pixels) => {
+            area.current = pixels;
+          }}
+        />
+      </Box>
+      <Box role="radiogroup" aria-label="Aspect ratio" sx={{ display: 'flex', justifyContent: 'space-around', p: 1, backgroundColor: settings.toolbarColor }}>
+        {settings.presets.map((p) => (
+          <Button
+            key={p}
+            role="radio"
+            aria-checked={p === preset}
+            onClick={() => setPreset(p)}
+            sx={{ color: settings.toolbarWidgetColor, fontWeight: p === preset ? 700 : 400, opacity: p === preset ? 1 : 0.7, minWidth: 0 }}
+          >
+            {PRESET_LABEL[p]}
+          </Button>
+        ))}
+      </Box>
+    </Box>
+  );
+}

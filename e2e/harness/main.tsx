@@ -1,0 +1,67 @@
+// A page for Chromium tests that mounts the app's own components on the navigation stack, without
+// the rest of the app. Built and served only by the tests.
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CommonWidget } from '../../app/src/Commons/commonWidget';
+import { NavigationProvider, useViewContext } from '../../app/src/platform/navigation';
+
+export interface CropOutcome {
+  type: string;
+  width: number;
+  height: number;
+}
+
+declare global {
+  interface Window {
+    cropOutcome?: CropOutcome | null;
+  }
+}
+
+/** Opens the gallery on the addresses of the query ("?pictures=a,b,c&index=1"). */
+function GalleryStart() {
+  const page = useViewContext();
+  const query = new URLSearchParams(location.search);
+  const pictures = (query.get('pictures') ?? '').split(',');
+  const index = Number(query.get('index') ?? '0');
+  return <button onClick={() => CommonWidget.showUserFullPhoto(page, pictures, index)}>open gallery</button>;
+}
+
+/** Picks a file, crops it and tells the test what came out. */
+function CropStart() {
+  const page = useViewContext();
+  const [status, setStatus] = useState('idle');
+  useEffect(() => {
+    window.cropOutcome = undefined;
+  }, []);
+  return (
+    <div>
+      <input
+        type="file"
+        aria-label="picture"
+        onChange={(e) => {
+          const file = e.target.files?.[0];
+          if (!file) return;
+          setStatus('cropping');
+          CommonWidget.cropImageFile(page, file)
+            .then(async (cropped) => {
+              if (!cropped) {
+                window.cropOutcome = null;
+              } else {
+                const bitmap = await createImageBitmap(cropped);
+                window.cropOutcome = { type: cropped.type, width: bitmap.width, height: bitmap.height };
+              }
+              setStatus('done');
+            })
+            .catch((err: unknown) => setStatus(`failed: ${String(err)}`));
+        }}
+      />
+      <p data-testid="status">{status}</p>
+    </div>
+  );
+}
+
+const root = document.getElementById('root');
+if (root) {
+  const start = location.hash === '#cropper' ? <CropStart /> : <GalleryStart />;
+  createRoot(root).render(<NavigationProvider root={start} browserBack={false} />);
+}
