@@ -3,21 +3,26 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
+import { registerAuthRoutes } from './auth/routes';
+import { AuthService } from './auth/service';
 import { createSessionStore, type SessionStore } from './auth/sessions';
 import { openDatabase, type Db } from './db';
 import { MAX_MESSAGE_BYTES } from './documents/protocol';
 import { registerDocumentRoutes } from './documents/routes';
-import { DocumentService } from './documents/service';
+import { DocumentService, sharedViewOf } from './documents/service';
 import { DocumentStore } from './documents/store';
 import { ApiError } from './errors';
 import { LiveHub } from './live/hub';
 import { registerLiveSocket } from './live/socket';
+import { PictureStore } from './storage/pictureStore';
+import { registerPictureRoutes } from './storage/routes';
 import { pictureUrlPrefixOf, type Settings } from './settings';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** In-process only; no route opens a session in this build. */
     sessions: SessionStore;
+    auth: AuthService;
+    pictures: PictureStore;
     documents: DocumentService;
     live: LiveHub;
     db: Db;
@@ -51,14 +56,18 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   const db = openDatabase(settings.dataDir);
   const sessions = createSessionStore(db, settings.sessionTtlDays * DAY_MS);
-  const store = new DocumentStore(db);
+  const store = new DocumentStore(db, sharedViewOf);
   const listeningPort = () => (app.server.address() as AddressInfo | null)?.port ?? settings.port;
   const documents = new DocumentService(store, () => ({ pictureUrlPrefix: pictureUrlPrefixOf(settings, listeningPort()) }));
   const live = new LiveHub(documents);
+  const auth = new AuthService(db, sessions, settings);
+  const pictures = new PictureStore(db, settings.dataDir, settings.maxPictureBytes);
   app.decorate('db', db);
   app.decorate('sessions', sessions);
   app.decorate('documents', documents);
   app.decorate('live', live);
+  app.decorate('auth', auth);
+  app.decorate('pictures', pictures);
 
   const prune = setInterval(() => store.pruneWrites(), PRUNE_EVERY_MS);
   prune.unref();
@@ -78,6 +87,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   app.get('/api/health', () => ({ ok: true }));
   registerDocumentRoutes(app, sessions, documents);
   registerLiveSocket(app, sessions, documents, live);
+  registerAuthRoutes(app, auth);
+  await registerPictureRoutes(app, { sessions, pictures, pictureUrlPrefix: () => pictureUrlPrefixOf(settings, listeningPort()) });
 
   const serveApp = fs.existsSync(settings.appDir);
   if (serveApp) await app.register(fastifyStatic, { root: settings.appDir, wildcard: false });

@@ -22,6 +22,8 @@ export const MIGRATIONS: readonly Migration[] = [
         parent  TEXT NOT NULL,
         id      TEXT NOT NULL,
         data    TEXT NOT NULL,
+        -- What readers other than the document's owner see, when that differs from data.
+        shared  TEXT,
         version INTEGER NOT NULL,
         PRIMARY KEY (parent, id)
       );
@@ -59,6 +61,37 @@ export const MIGRATIONS: readonly Migration[] = [
         expires_ms    INTEGER NOT NULL
       ) WITHOUT ROWID;
       CREATE INDEX sessions_by_uid ON sessions (uid);
+    `,
+  },
+  {
+    name: 'accounts',
+    sql: `
+      -- One account per address across all ways of signing in; "email" is stored lower-cased.
+      CREATE TABLE accounts (
+        uid           TEXT PRIMARY KEY,
+        email         TEXT UNIQUE,
+        provider      TEXT NOT NULL,
+        subject       TEXT,
+        password_hash TEXT,
+        created_ms    INTEGER NOT NULL,
+        UNIQUE (provider, subject)
+      );
+      -- When the session's holder last proved their credential, for operations that need a recent proof.
+      ALTER TABLE sessions ADD COLUMN signed_in_ms INTEGER NOT NULL DEFAULT 0;
+    `,
+  },
+  {
+    name: 'pictures',
+    sql: `
+      -- Picture objects by object path; the bytes are the file "file" in the pictures folder.
+      CREATE TABLE pictures (
+        path         TEXT PRIMARY KEY,
+        file         TEXT NOT NULL,
+        token        TEXT NOT NULL,
+        content_type TEXT NOT NULL,
+        size         INTEGER NOT NULL,
+        updated_ms   INTEGER NOT NULL
+      ) WITHOUT ROWID;
     `,
   },
 ];

@@ -7,7 +7,25 @@ export type ErrorCode =
   | 'already-exists'
   | 'aborted'
   | 'payload-too-large'
-  | 'internal';
+  | 'internal'
+  | AuthErrorCode;
+
+/** The codes of the hosted authentication service that the app's sign-in screens act on. */
+export type AuthErrorCode =
+  | 'invalid-email'
+  | 'missing-password'
+  | 'weak-password'
+  | 'email-already-in-use'
+  | 'user-not-found'
+  | 'wrong-password'
+  | 'user-mismatch'
+  | 'account-exists-with-different-credential'
+  | 'invalid-credential'
+  | 'missing-or-invalid-nonce'
+  | 'operation-not-allowed'
+  | 'requires-recent-login'
+  | 'too-many-requests'
+  | 'network-request-failed';
 
 const STATUS: Record<ErrorCode, number> = {
   'invalid-argument': 400,
@@ -18,6 +36,20 @@ const STATUS: Record<ErrorCode, number> = {
   aborted: 409,
   'payload-too-large': 413,
   internal: 500,
+  'invalid-email': 400,
+  'missing-password': 400,
+  'weak-password': 400,
+  'email-already-in-use': 409,
+  'user-not-found': 401,
+  'wrong-password': 401,
+  'user-mismatch': 403,
+  'account-exists-with-different-credential': 409,
+  'invalid-credential': 401,
+  'missing-or-invalid-nonce': 401,
+  'operation-not-allowed': 403,
+  'requires-recent-login': 401,
+  'too-many-requests': 429,
+  'network-request-failed': 502,
 };
 
 /** A refusal with a reason, answered to the client as `{ error, message }`. */

@@ -317,3 +317,8 @@ export function hiddenFields(uid: string, path: string): readonly string[] {
   if (!priv || m.params[priv.owner] === uid) return [];
   return priv.fields;
 }
+
+/** The private fields of the documents at `path`, whoever reads them. */
+export function privateFieldsAt(path: string): readonly string[] {
+  return matchRule(path)?.rule.private?.fields ?? [];
+}

@@ -17,12 +17,50 @@ export interface Settings {
    * PICTURE_URL_PATH, known once it listens.
    */
   pictureUrlPrefix: string | undefined;
+  /** Largest picture object accepted, in bytes. */
+  maxPictureBytes: number;
+  /** scrypt's cost N for new password hashes (a power of two; r = 8, p = 1). */
+  passwordHashCost: number;
+  /** Failed sign-ins allowed per address, and per client, within one window. */
+  signInFailuresPerAddress: number;
+  signInFailuresPerClient: number;
+  signInFailureWindowSeconds: number;
+  /** Sign-in providers; one left unset is refused. */
+  google: JwtProviderSettings | undefined;
+  apple: JwtProviderSettings | undefined;
+  facebook: FacebookSettings | undefined;
 }
+
+/** A provider whose ID tokens are verified against its issuer's published keys. */
+export interface JwtProviderSettings {
+  /** Accepted audiences: the client ids the tokens are issued to. */
+  clientIds: string[];
+  /** Accepted "iss" values. */
+  issuers: string[];
+  jwksUrl: string;
+}
+
+export interface FacebookSettings {
+  appId: string;
+  appSecret: string;
+  /** Graph API address, e.g. "https://graph.facebook.com". */
+  graphUrl: string;
+}
+
+export const DEFAULT_MAX_PICTURE_BYTES = 40 * 1024 * 1024;
+/** OWASP's scrypt parameters: N = 2^17, r = 8, p = 1. */
+export const DEFAULT_PASSWORD_HASH_COST = 2 ** 17;
 
 function intFrom(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, got "${value}"`);
+  return n;
+}
+
+function positiveIntFrom(value: string | undefined, fallback: number, name: string): number {
+  const n = intFrom(value, fallback, name);
+  if (n < 1) throw new Error(`${name} must be at least 1, got "${value}"`);
   return n;
 }
 
@@ -38,9 +76,44 @@ function urlPrefixFrom(value: string | undefined, name: string): string | undefi
   return value;
 }
 
+function urlFrom(value: string | undefined, fallback: string, name: string): string {
+  const v = value === undefined || value === '' ? fallback : value;
+  return (urlPrefixFrom(v, name) as string).replace(/\/+$/, '');
+}
+
+function listFrom(value: string | undefined, fallback: string): string[] {
+  return (value === undefined || value === '' ? fallback : value)
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+function jwtProviderFrom(env: NodeJS.ProcessEnv, name: string, issuer: string, jwksUrl: string): JwtProviderSettings | undefined {
+  const clientIds = listFrom(env[`${name}_CLIENT_ID`], '');
+  if (clientIds.length === 0) return undefined;
+  return {
+    clientIds,
+    issuers: listFrom(env[`${name}_ISSUER`], issuer),
+    jwksUrl: urlFrom(env[`${name}_JWKS_URL`], jwksUrl, `${name}_JWKS_URL`),
+  };
+}
+
+function facebookFrom(env: NodeJS.ProcessEnv): FacebookSettings | undefined {
+  const appId = env.FACEBOOK_APP_ID ?? '';
+  const appSecret = env.FACEBOOK_APP_SECRET ?? '';
+  if (appId === '' && appSecret === '') return undefined;
+  // Without the secret the server cannot ask whom a token was issued to, and would take tokens of any app.
+  if (appId === '' || appSecret === '') throw new Error('FACEBOOK_APP_ID and FACEBOOK_APP_SECRET are set together');
+  return { appId, appSecret, graphUrl: urlFrom(env.FACEBOOK_GRAPH_URL, 'https://graph.facebook.com', 'FACEBOOK_GRAPH_URL') };
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const sessionTtlDays = intFrom(env.SESSION_TTL_DAYS, 90, 'SESSION_TTL_DAYS');
   if (sessionTtlDays < 1) throw new Error(`SESSION_TTL_DAYS must be at least 1, got "${env.SESSION_TTL_DAYS}"`);
+  const passwordHashCost = intFrom(env.PASSWORD_HASH_COST, DEFAULT_PASSWORD_HASH_COST, 'PASSWORD_HASH_COST');
+  if (passwordHashCost < 2 || (passwordHashCost & (passwordHashCost - 1)) !== 0) {
+    throw new Error(`PASSWORD_HASH_COST must be a power of two, got "${env.PASSWORD_HASH_COST}"`);
+  }
   return {
     host: env.HOST ?? '127.0.0.1',
     port: intFrom(env.PORT, 8080, 'PORT'),
@@ -48,6 +121,14 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     appDir: path.resolve(env.APP_DIR ?? path.join(import.meta.dirname, '../../app/dist')),
     sessionTtlDays,
     pictureUrlPrefix: urlPrefixFrom(env.PICTURE_URL_PREFIX, 'PICTURE_URL_PREFIX'),
+    maxPictureBytes: positiveIntFrom(env.MAX_PICTURE_BYTES, DEFAULT_MAX_PICTURE_BYTES, 'MAX_PICTURE_BYTES'),
+    passwordHashCost,
+    signInFailuresPerAddress: positiveIntFrom(env.SIGNIN_FAILURES_PER_ADDRESS, 10, 'SIGNIN_FAILURES_PER_ADDRESS'),
+    signInFailuresPerClient: positiveIntFrom(env.SIGNIN_FAILURES_PER_CLIENT, 100, 'SIGNIN_FAILURES_PER_CLIENT'),
+    signInFailureWindowSeconds: positiveIntFrom(env.SIGNIN_FAILURE_WINDOW_SECONDS, 15 * 60, 'SIGNIN_FAILURE_WINDOW_SECONDS'),
+    google: jwtProviderFrom(env, 'GOOGLE', 'https://accounts.google.com,accounts.google.com', 'https://www.googleapis.com/oauth2/v3/certs'),
+    apple: jwtProviderFrom(env, 'APPLE', 'https://appleid.apple.com', 'https://appleid.apple.com/auth/keys'),
+    facebook: facebookFrom(env),
   };
 }
 

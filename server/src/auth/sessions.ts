@@ -12,6 +12,12 @@ export interface SessionStore {
   /** The member id of a live session, renewing its expiry; null for an unknown or expired token. */
   resolveSession(token: string): string | null;
   revokeSession(token: string): void;
+  /** Ends every session of `uid` (its account is gone). */
+  revokeMemberSessions(uid: string): void;
+  /** Records that the session's holder has just proved their credential again. */
+  markSignedIn(token: string): void;
+  /** When the session's holder last proved their credential (ms), or null for an unknown session. */
+  signedInAt(token: string): number | null;
 }
 
 function hashToken(token: string): string {
@@ -19,12 +25,15 @@ function hashToken(token: string): string {
 }
 
 export function createSessionStore(db: Db, ttlMs: number, now: () => number = Date.now): SessionStore {
-  const insert = db.prepare('INSERT INTO sessions (token_hash, uid, created_ms, expires_ms) VALUES (?, ?, ?, ?)');
+  const insert = db.prepare('INSERT INTO sessions (token_hash, uid, created_ms, expires_ms, signed_in_ms) VALUES (?, ?, ?, ?, ?)');
   const find = db.prepare<[string], { uid: string; expires_ms: number }>(
     'SELECT uid, expires_ms FROM sessions WHERE token_hash = ?',
   );
   const renew = db.prepare('UPDATE sessions SET expires_ms = ? WHERE token_hash = ?');
   const remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+  const removeMember = db.prepare('DELETE FROM sessions WHERE uid = ?');
+  const setSignedIn = db.prepare('UPDATE sessions SET signed_in_ms = ? WHERE token_hash = ?');
+  const signedIn = db.prepare<[string], number>('SELECT signed_in_ms FROM sessions WHERE token_hash = ?').pluck();
   const removeExpired = db.prepare('DELETE FROM sessions WHERE expires_ms <= ?');
   removeExpired.run(now());
 
@@ -32,7 +41,7 @@ export function createSessionStore(db: Db, ttlMs: number, now: () => number = Da
     createSession(uid) {
       const token = crypto.randomBytes(TOKEN_BYTES).toString('base64url');
       const t = now();
-      insert.run(hashToken(token), uid, t, t + ttlMs);
+      insert.run(hashToken(token), uid, t, t + ttlMs, t);
       return token;
     },
     resolveSession(token) {
@@ -50,6 +59,15 @@ export function createSessionStore(db: Db, ttlMs: number, now: () => number = Da
     },
     revokeSession(token) {
       if (typeof token === 'string') remove.run(hashToken(token));
+    },
+    revokeMemberSessions(uid) {
+      removeMember.run(uid);
+    },
+    markSignedIn(token) {
+      setSignedIn.run(now(), hashToken(token));
+    },
+    signedInAt(token) {
+      return signedIn.get(hashToken(token)) ?? null;
     },
   };
 }

@@ -184,7 +184,7 @@ export function compileQuery(q: Query): CompiledQuery {
     orderTerms.push(`${a(o.field)}.type ${dir}`, `${a(o.field)}.value ${dir}`);
   }
   orderTerms.push(`${driver ?? 'd'}.id ${q.idDirection === 'desc' ? 'DESC' : 'ASC'}`);
-  let sql = `SELECT d.id AS id, d.version AS version, d.data AS data FROM ${joins.join(' ')} WHERE ${where.join(' AND ')} ORDER BY ${orderTerms.join(', ')}`;
+  let sql = `SELECT d.id AS id, d.version AS version, d.data AS data, d.shared AS shared FROM ${joins.join(' ')} WHERE ${where.join(' AND ')} ORDER BY ${orderTerms.join(', ')}`;
   const allParams = [...params, ...whereParams];
   if (q.limit !== null) {
     sql += ' LIMIT ?';

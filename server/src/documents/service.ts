@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { ApiError, denied, invalid } from '../errors';
-import { checkAccess, hiddenFields, matchRule, type PolicyEnv } from '../rules';
+import { checkAccess, hiddenFields, matchRule, privateFieldsAt, type PolicyEnv } from '../rules';
 import { parseDocPath, type DocPath } from './paths';
 import type { CommitRequest, DocumentResult, QueryRequest } from './protocol';
 import { parseQuery, queryFields, type Query, type QueryInput } from './query';
@@ -15,10 +15,16 @@ export interface VisibleDocument {
   json: string;
 }
 
-function without(data: DocumentData, hidden: readonly string[]): DocumentData {
+export function without(data: DocumentData, hidden: readonly string[]): DocumentData {
   const out: DocumentData = {};
   for (const [k, v] of Object.entries(data)) if (!hidden.includes(k)) out[k] = v;
   return out;
+}
+
+/** What readers other than the owner see of a document: the store keeps it beside the document. */
+export function sharedViewOf(path: DocPath, data: DocumentData): DocumentData | null {
+  const hidden = privateFieldsAt(path.path);
+  return hidden.some((f) => f in data) ? without(data, hidden) : null;
 }
 
 /** The document operations of a signed-in member, each checked against the access policy. */
@@ -54,12 +60,10 @@ export class DocumentService {
   }
 
   visible(uid: string, collection: string, rows: StoredDocument[]): VisibleDocument[] {
-    const rule = matchRule(collection, 'document', true)?.rule;
-    if (!rule?.private) return rows.map((r) => ({ id: r.id, version: r.version, json: r.data }));
+    if (!matchRule(collection, 'document', true)?.rule.private) return rows.map((r) => ({ id: r.id, version: r.version, json: r.data }));
     return rows.map((r) => {
-      const hidden = hiddenFields(uid, `${collection}/${r.id}`);
-      const json = hidden.length === 0 ? r.data : JSON.stringify(without(JSON.parse(r.data) as DocumentData, hidden));
-      return { id: r.id, version: r.version, json };
+      const whole = r.shared === null || hiddenFields(uid, `${collection}/${r.id}`).length === 0;
+      return { id: r.id, version: r.version, json: whole ? r.data : (r.shared as string) };
     });
   }
 

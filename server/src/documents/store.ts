@@ -22,7 +22,12 @@ export interface StoredDocument {
   version: number;
   /** The document's JSON text as stored. */
   data: string;
+  /** The JSON text that readers other than its owner get, or null when they get `data`. */
+  shared: string | null;
 }
+
+/** The fields of a document that readers other than its owner get, or null when they get all. */
+export type SharedView = (path: DocPath, data: DocumentData) => DocumentData | null;
 
 /** One document changed by a commit. */
 export interface Change {
@@ -68,7 +73,7 @@ type Listener = (changes: Change[]) => void;
 
 export class DocumentStore {
   private readonly getStmt: Statement<[string, string], { version: number; data: string }>;
-  private readonly upsertStmt: Statement<[string, string, string, number]>;
+  private readonly upsertStmt: Statement<[string, string, string, string | null, number]>;
   private readonly deleteStmt: Statement<[string, string]>;
   private readonly deleteFieldsStmt: Statement<[string, string]>;
   private readonly insertFieldStmt: Statement<[string, string, string, number, string | number | null]>;
@@ -80,10 +85,13 @@ export class DocumentStore {
   private readonly queries = new Map<string, Statement<unknown[], StoredDocument>>();
   private readonly listeners = new Set<Listener>();
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly sharedView: SharedView = () => null,
+  ) {
     this.getStmt = db.prepare('SELECT version, data FROM documents WHERE parent = ? AND id = ?');
     this.upsertStmt = db.prepare(
-      'INSERT INTO documents (parent, id, data, version) VALUES (?, ?, ?, ?) ON CONFLICT (parent, id) DO UPDATE SET data = excluded.data, version = excluded.version',
+      'INSERT INTO documents (parent, id, data, shared, version) VALUES (?, ?, ?, ?, ?) ON CONFLICT (parent, id) DO UPDATE SET data = excluded.data, shared = excluded.shared, version = excluded.version',
     );
     this.deleteStmt = db.prepare('DELETE FROM documents WHERE parent = ? AND id = ?');
     this.deleteFieldsStmt = db.prepare('DELETE FROM fields WHERE parent = ? AND id = ?');
@@ -163,6 +171,8 @@ export class DocumentStore {
             after = { ...before, ...w.data };
             break;
           case 'create':
+            // Judged as a creation first, so only a writer who may create here learns that it exists.
+            options.check?.({ write: w, before: null, after: w.data }, state);
             if (before) throw new ApiError('already-exists', `a document already exists at ${w.path.path}`);
             after = w.data;
             break;
@@ -170,7 +180,7 @@ export class DocumentStore {
             after = null;
             break;
         }
-        options.check?.({ write: w, before, after }, state);
+        if (w.op !== 'create') options.check?.({ write: w, before, after }, state);
         working.set(w.path.path, { path: w.path, data: after });
       }
       const version = this.seqStmt.get()! + 1;
@@ -180,7 +190,8 @@ export class DocumentStore {
         this.deleteFieldsStmt.run(path.parent, path.id);
         if (data === null) this.deleteStmt.run(path.parent, path.id);
         else {
-          this.upsertStmt.run(path.parent, path.id, JSON.stringify(data), version);
+          const shared = this.sharedView(path, data);
+          this.upsertStmt.run(path.parent, path.id, JSON.stringify(data), shared === null ? null : JSON.stringify(shared), version);
           for (const [name, value] of Object.entries(data)) {
             const iv = indexValue(value);
             if (iv) this.insertFieldStmt.run(path.parent, path.id, name, iv.type, iv.value);

@@ -17,6 +17,7 @@ export interface ConnectionOptions {
 }
 
 export const LIVE_PATH = '/api/live';
+/** The server's limit for one message (kept here so the app bundle does not load the server's schemas). */
 export const MAX_MESSAGE_BYTES = 1024 * 1024;
 const DEFAULT_RECONNECT_MS = 250;
 const DEFAULT_MAX_RECONNECT_MS = 10_000;
@@ -137,9 +138,10 @@ export class Connection {
     };
   }
 
-  /** Ends the connection; waiting requests fail with "unavailable". */
+  /** Ends the connection; waiting requests fail with "unavailable", live queries just end. */
   close(): void {
     this.closedForGood = true;
+    this.listens.clear();
     this.failAll(new BackendError('unavailable', 'the backend connection is closed'));
     this.clearTimers();
     this.setState('closed');

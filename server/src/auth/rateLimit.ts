@@ -1,0 +1,36 @@
+/** Counts failed sign-ins per key within a fixed window, in memory; a restart forgets them. */
+export class FailureCounter {
+  private readonly counts = new Map<string, { n: number; resetMs: number }>();
+  private lastSweepMs = 0;
+
+  constructor(
+    private readonly limit: number,
+    private readonly windowMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Whether `key` has used up its failures in the current window. */
+  exhausted(key: string): boolean {
+    const c = this.counts.get(key);
+    return c !== undefined && c.resetMs > this.now() && c.n >= this.limit;
+  }
+
+  fail(key: string): void {
+    const t = this.now();
+    this.sweep(t);
+    const c = this.counts.get(key);
+    if (c === undefined || c.resetMs <= t) this.counts.set(key, { n: 1, resetMs: t + this.windowMs });
+    else c.n += 1;
+  }
+
+  clear(key: string): void {
+    this.counts.delete(key);
+  }
+
+  /** Drops finished windows now and then, so the map holds only keys that failed lately. */
+  private sweep(t: number): void {
+    if (t - this.lastSweepMs < this.windowMs) return;
+    this.lastSweepMs = t;
+    for (const [k, c] of this.counts) if (c.resetMs <= t) this.counts.delete(k);
+  }
+}

@@ -1,0 +1,170 @@
+import { ApiError } from '../errors';
+import type { Settings } from '../settings';
+import { AccountStore, type Account, type ProviderId } from './accounts';
+import { hashPassword, verifyPassword } from './passwords';
+import { Providers, type ProviderCredential } from './providers';
+import { FailureCounter } from './rateLimit';
+import type { SessionStore } from './sessions';
+
+export type PasswordCredential = { providerId: 'password'; email: string; password: string };
+export type Credential = PasswordCredential | ProviderCredential;
+
+/** The signed-in account as the app sees it. */
+export interface Member {
+  uid: string;
+  email: string | null;
+  providerId: ProviderId;
+}
+
+export interface SignedIn {
+  /** The session token; the only place it appears is this answer. */
+  token: string;
+  member: Member;
+}
+
+export const MIN_PASSWORD_LENGTH = 6;
+const MAX_EMAIL_LENGTH = 320;
+/** Deleting an account needs a credential proved this recently on the same session. */
+export const RECENT_SIGN_IN_MS = 5 * 60 * 1000;
+
+const memberOf = (a: Account): Member => ({ uid: a.uid, email: a.email, providerId: a.provider });
+
+/** One "@" with text on both sides, and no blanks; the address compared lower-cased. */
+export function normalizeEmail(email: string): string {
+  const parts = email.split('@');
+  if (email.length > MAX_EMAIL_LENGTH || parts.length !== 2 || !parts[0] || !parts[1] || /[\s\p{Cc}]/u.test(email)) {
+    throw new ApiError('invalid-email', 'the e-mail address is badly formatted');
+  }
+  return email.toLowerCase();
+}
+
+function checkPasswordGiven(password: string): void {
+  if (password === '') throw new ApiError('missing-password', 'a password is required');
+}
+
+/** Accounts and their sessions: sign-up, sign-in, re-authentication, deletion, sign-out. */
+export class AuthService {
+  readonly accounts: AccountStore;
+  private readonly providers: Providers;
+  private readonly perAddress: FailureCounter;
+  private readonly perClient: FailureCounter;
+
+  constructor(
+    db: ConstructorParameters<typeof AccountStore>[0],
+    readonly sessions: SessionStore,
+    private readonly settings: Settings,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.accounts = new AccountStore(db);
+    this.providers = new Providers(settings);
+    const windowMs = settings.signInFailureWindowSeconds * 1000;
+    this.perAddress = new FailureCounter(settings.signInFailuresPerAddress, windowMs, now);
+    this.perClient = new FailureCounter(settings.signInFailuresPerClient, windowMs, now);
+  }
+
+  async createAccount(email: string, password: string, client: string): Promise<SignedIn> {
+    const address = normalizeEmail(email);
+    checkPasswordGiven(password);
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      throw new ApiError('weak-password', `the password must be at least ${MIN_PASSWORD_LENGTH} characters`);
+    }
+    this.checkNotLimited(client, address);
+    if (this.accounts.findByEmail(address)) this.failed(client, address, 'email-already-in-use');
+    const passwordHash = await hashPassword(password, this.settings.passwordHashCost);
+    const account = this.accounts.create({ email: address, provider: 'password', subject: null, passwordHash });
+    // Another request took the address while this one was hashing.
+    if (!account) this.failed(client, address, 'email-already-in-use');
+    return this.openSession(account);
+  }
+
+  async signIn(credential: Credential, client: string): Promise<SignedIn> {
+    const account = await this.accountOf(credential, client, true);
+    return this.openSession(account);
+  }
+
+  /** Proves the credential again on the session of `uid`; another account's credential is "user-mismatch". */
+  async reauthenticate(token: string, uid: string, credential: Credential, client: string): Promise<Member> {
+    const account = await this.accountOf(credential, client, false);
+    if (account.uid !== uid) throw new ApiError('user-mismatch', 'the credential belongs to another account');
+    this.sessions.markSignedIn(token);
+    return memberOf(account);
+  }
+
+  member(uid: string): Member | null {
+    const a = this.accounts.get(uid);
+    return a && memberOf(a);
+  }
+
+  /** Deletes the account of `uid` and ends all its sessions; its documents and pictures are the app's to delete first. */
+  deleteAccount(token: string, uid: string): void {
+    const at = this.sessions.signedInAt(token) ?? 0;
+    if (this.now() - at > RECENT_SIGN_IN_MS) {
+      throw new ApiError('requires-recent-login', 'sign in again before deleting the account');
+    }
+    this.accounts.delete(uid);
+    this.sessions.revokeMemberSessions(uid);
+  }
+
+  signOut(token: string): void {
+    this.sessions.revokeSession(token);
+  }
+
+  /**
+   * The account a credential proves. At sign-in a provider account seen for the first time is
+   * created, unless its address belongs to another account.
+   */
+  private async accountOf(credential: Credential, client: string, createIfNew: boolean): Promise<Account> {
+    if (credential.providerId === 'password') {
+      const address = normalizeEmail(credential.email);
+      checkPasswordGiven(credential.password);
+      this.checkNotLimited(client, address);
+      const account = this.accounts.findByEmail(address);
+      if (!account) this.failed(client, address, 'user-not-found');
+      if (account.passwordHash === null) {
+        this.failed(client, address, 'wrong-password', 'this account signs in with another provider');
+      }
+      if (!(await verifyPassword(credential.password, account.passwordHash))) this.failed(client, address, 'wrong-password');
+      this.perAddress.clear(address);
+      return account;
+    }
+
+    this.checkNotLimited(client, null);
+    let identity;
+    try {
+      identity = await this.providers.verify(credential);
+    } catch (e) {
+      if (e instanceof ApiError && (e.code === 'invalid-credential' || e.code === 'missing-or-invalid-nonce')) this.perClient.fail(client);
+      throw e;
+    }
+    const known = this.accounts.findBySubject(credential.providerId, identity.subject);
+    if (known) return known;
+    if (!createIfNew) throw new ApiError('user-mismatch', 'the credential belongs to another account');
+    const account = this.accounts.create({ email: identity.email, provider: credential.providerId, subject: identity.subject, passwordHash: null });
+    if (account) return account;
+    // A parallel first sign-in of the same provider account may have created it just now.
+    const raced = this.accounts.findBySubject(credential.providerId, identity.subject);
+    if (raced) return raced;
+    throw new ApiError('account-exists-with-different-credential', 'an account with this address signs in another way');
+  }
+
+  private openSession(account: Account): SignedIn {
+    return { token: this.sessions.createSession(account.uid), member: memberOf(account) };
+  }
+
+  private checkNotLimited(client: string, address: string | null): void {
+    if (this.perClient.exhausted(client) || (address !== null && this.perAddress.exhausted(address))) {
+      throw new ApiError('too-many-requests', 'too many failed attempts; try again later');
+    }
+  }
+
+  private failed(client: string, address: string, code: 'user-not-found' | 'wrong-password' | 'email-already-in-use', message?: string): never {
+    this.perClient.fail(client);
+    this.perAddress.fail(address);
+    const messages = {
+      'user-not-found': 'no account has this address',
+      'wrong-password': 'the password is wrong',
+      'email-already-in-use': 'the address is already in use by another account',
+    };
+    throw new ApiError(code, message ?? messages[code]);
+  }
+}
