@@ -5,6 +5,6 @@ test('the app opens its backend connection to the server it was served from', as
   await page.goto('/');
   const ws = await socket;
   expect(ws.url()).toBe(`${baseURL!.replace('http', 'ws')}/api/live`);
-  await expect(page.getByTestId('first-screen')).toBeVisible();
+  await expect(page.getByTestId('sign-in-main')).toBeVisible();
   expect(ws.isClosed()).toBe(false);
 });

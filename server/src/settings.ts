@@ -120,6 +120,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     dataDir: path.resolve(env.DATA_DIR ?? './data'),
     appDir: path.resolve(env.APP_DIR ?? path.join(import.meta.dirname, '../../app/dist')),
     sessionTtlDays,
+    // app/vite.config.ts hands the same variable to the app build.
     pictureUrlPrefix: urlPrefixFrom(env.PICTURE_URL_PREFIX, 'PICTURE_URL_PREFIX'),
     maxPictureBytes: positiveIntFrom(env.MAX_PICTURE_BYTES, DEFAULT_MAX_PICTURE_BYTES, 'MAX_PICTURE_BYTES'),
     passwordHashCost,

@@ -8,7 +8,25 @@ export type BackendErrorCode =
   | 'aborted'
   | 'payload-too-large'
   | 'unavailable'
-  | 'internal';
+  | 'internal'
+  | AuthErrorCode;
+
+/** The authentication service's codes, which the sign-in screens act on. */
+export type AuthErrorCode =
+  | 'invalid-email'
+  | 'missing-password'
+  | 'weak-password'
+  | 'email-already-in-use'
+  | 'user-not-found'
+  | 'wrong-password'
+  | 'user-mismatch'
+  | 'account-exists-with-different-credential'
+  | 'invalid-credential'
+  | 'missing-or-invalid-nonce'
+  | 'operation-not-allowed'
+  | 'requires-recent-login'
+  | 'too-many-requests'
+  | 'network-request-failed';
 
 const CODES: readonly string[] = [
   'invalid-argument',
@@ -20,6 +38,20 @@ const CODES: readonly string[] = [
   'payload-too-large',
   'unavailable',
   'internal',
+  'invalid-email',
+  'missing-password',
+  'weak-password',
+  'email-already-in-use',
+  'user-not-found',
+  'wrong-password',
+  'user-mismatch',
+  'account-exists-with-different-credential',
+  'invalid-credential',
+  'missing-or-invalid-nonce',
+  'operation-not-allowed',
+  'requires-recent-login',
+  'too-many-requests',
+  'network-request-failed',
 ];
 
 /** A failed backend call: `code` says what kind of failure, `message` why. */

@@ -1,22 +1,34 @@
 import type { Backend } from './ports';
-import { createLocalBackend, type LocalBackend } from './local/localBackend';
-import type { ConnectionOptions } from './local/connection';
+import { BUILD_PICTURE_URL_PREFIX } from './buildSettings';
+import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from './local/localBackend';
+import { deviceSessionKeeper } from './local/session';
 
 let active: LocalBackend | null = null;
+let starting: Promise<void> | null = null;
 
 /**
- * Prepares the connection to the backend before the first screen is shown. In the browser the
- * server is the page's own origin. Resolves at once: the connection is made, and remade after
- * every break, in the background.
+ * Prepares the connection to the backend before the first screen is shown: reads the session
+ * kept on the device, then opens the connection under it. In the browser the server is the
+ * page's own origin. The connection is made, and remade after every break, in the background.
  */
-export async function initializeBackend(options: Partial<ConnectionOptions> = {}): Promise<void> {
-  if (active) return;
-  active = createLocalBackend({
-    url: options.url ?? globalThis.location.origin,
-    WebSocket: options.WebSocket ?? globalThis.WebSocket,
-    ...options,
+export function initializeBackend(options: Partial<LocalBackendOptions> = {}): Promise<void> {
+  if (active) return Promise.resolve();
+  starting ??= (async () => {
+    const keeper = options.keeper ?? deviceSessionKeeper();
+    const savedSession = options.savedSession !== undefined ? options.savedSession : await keeper.load();
+    // Options given as undefined leave the defaults in place.
+    active = createLocalBackend({
+      ...options,
+      url: options.url ?? globalThis.location.origin,
+      WebSocket: options.WebSocket ?? globalThis.WebSocket,
+      downloadAddressPrefix: options.downloadAddressPrefix ?? BUILD_PICTURE_URL_PREFIX,
+      keeper,
+      savedSession,
+    });
+  })().finally(() => {
+    starting = null;
   });
-  await Promise.resolve();
+  return starting;
 }
 
 /** The active adapter; the services call the ports through it. */
@@ -25,7 +37,7 @@ export function backend(): Backend {
   return active;
 }
 
-/** The embedded server's adapter, for the sign-in layer that hands it the session. */
+/** The embedded server's adapter itself (tests, and the layers that need its connection). */
 export function localBackend(): LocalBackend {
   if (!active) throw new Error('the backend is not initialised: call initializeBackend() first');
   return active;

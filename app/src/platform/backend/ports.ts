@@ -117,28 +117,82 @@ export interface DocumentStore {
   runTransaction<T>(handler: (tx: Transaction) => Promise<T>): Promise<T>;
 }
 
-// Ports still to be built; the shapes follow what the services ask of the platform.
-
 export interface UploadProgress {
   bytesTransferred: number;
   totalBytes: number;
 }
 
+/**
+ * Picture objects by object path ("images/{uid}/image0"). A member writes only under their own
+ * folder "images/{uid}/", pictures only (told by their first bytes), up to the server's size
+ * limit; anyone holding a download address reads the object.
+ */
 export interface PictureStore {
-  /** Uploads to an object path ("images/{uid}/image0") and resolves with its download address. */
+  /**
+   * Uploads the bytes of `file` to `objectPath`, replacing an object there, and resolves with
+   * the new download address; an earlier address of that path stops working. `onProgress` hears
+   * the bytes sent so far, the last time with all of them.
+   */
   upload(objectPath: string, file: Blob, onProgress?: (p: UploadProgress) => void): Promise<string>;
+  /** The current download address of an object; fails with "not-found" when there is none. */
   downloadAddress(objectPath: string): Promise<string>;
+  /** Deletes an object; one that does not exist counts as deleted. */
   delete(objectPath: string): Promise<void>;
+  /**
+   * What every download address begins with; the object path follows, written with
+   * encodeURIComponent, then "?alt=media&token=...".
+   */
+  readonly downloadAddressPrefix: string;
 }
 
+/** How an account signs in. */
+export type AuthProviderId = 'password' | 'google.com' | 'facebook.com' | 'apple.com';
+
+/** The signed-in account. */
+export interface AuthMember {
+  /** The member id: 28 letters and digits. */
+  readonly uid: string;
+  /** The account's address, lower-cased; null when the provider gave none. */
+  readonly email: string | null;
+  readonly providerId: AuthProviderId;
+}
+
+/** What a provider's interactive sign-in yields; held only for the one call it is made for. */
+export type ProviderCredential =
+  | { providerId: 'google.com'; idToken: string; accessToken?: string }
+  | { providerId: 'facebook.com'; accessToken: string }
+  /** `rawNonce` is the nonce itself; Apple's request carried its SHA-256 digest. */
+  | { providerId: 'apple.com'; idToken: string; rawNonce: string };
+
+export type AuthCredential = { providerId: 'password'; email: string; password: string } | ProviderCredential;
+
+/**
+ * Accounts, with the hosted service's error codes: "invalid-email", "missing-password",
+ * "weak-password" (under 6 characters), "email-already-in-use", "user-not-found",
+ * "wrong-password", "user-mismatch", "account-exists-with-different-credential",
+ * "invalid-credential", "missing-or-invalid-nonce", "operation-not-allowed" (a provider the
+ * server has not set up), "requires-recent-login", "too-many-requests"; "unavailable" when the
+ * server cannot be reached. Addresses are compared without regard to case.
+ */
 export interface AuthPort {
-  /** The signed-in member's id, or null. */
-  currentMemberId(): string | null;
-  signInWithEmail(email: string, password: string): Promise<string>;
-  createAccountWithEmail(email: string, password: string): Promise<string>;
+  /** The signed-in member, or null; known from the start, before any call. */
+  currentMember(): AuthMember | null;
+  signInWithEmail(email: string, password: string): Promise<AuthMember>;
+  createAccountWithEmail(email: string, password: string): Promise<AuthMember>;
+  /** Signs in with a provider credential; the first sign-in of a provider account creates it. */
+  signInWithCredential(credential: ProviderCredential): Promise<AuthMember>;
+  /** Proves the signed-in member's credential again; another account's is "user-mismatch". */
+  reauthenticate(credential: AuthCredential): Promise<AuthMember>;
+  /** Deletes the signed-in account (after a recent sign-in or re-authentication) and signs out. */
   deleteAccount(): Promise<void>;
+  /**
+   * Ends the session on the server and forgets it on the device. The device is signed out even
+   * when the server cannot be reached; the call then fails with "unavailable".
+   */
   signOut(): Promise<void>;
 }
+
+// Ports still to be built; the shapes follow what the services ask of the platform.
 
 export interface PushPort {
   token(): Promise<string | null>;
@@ -150,4 +204,6 @@ export interface PushPort {
 /** The active adapter, as `backend()` hands it to the services. */
 export interface Backend {
   documents: DocumentStore;
+  auth: AuthPort;
+  pictures: PictureStore;
 }

@@ -1,15 +1,48 @@
 import type { Backend } from '../ports';
+import { LocalAuth } from './auth';
 import { Connection, type ConnectionOptions } from './connection';
 import { LocalDocumentStore } from './documents';
+import { LocalSession, memorySessionKeeper, type SavedSession, type SessionKeeper } from './session';
+import { LocalPictureStore } from './storage';
 
-/** The adapter for the embedded server: every port over one connection. */
+/** The adapter for the embedded server: every port over one connection and one session. */
 export interface LocalBackend extends Backend {
   documents: LocalDocumentStore;
+  auth: LocalAuth;
+  pictures: LocalPictureStore;
   connection: Connection;
+  session: LocalSession;
   close(): void;
 }
 
-export function createLocalBackend(options: ConnectionOptions): LocalBackend {
-  const connection = new Connection(options);
-  return { connection, documents: new LocalDocumentStore(connection), close: () => connection.close() };
+export interface LocalBackendOptions extends ConnectionOptions {
+  /** Where the session is kept between runs (memory unless given). */
+  keeper?: SessionKeeper;
+  /** The session the keeper held at start-up. */
+  savedSession?: SavedSession | null;
+  /** What the server's download addresses begin with, when set for the build. */
+  downloadAddressPrefix?: string;
+  XMLHttpRequest?: typeof XMLHttpRequest;
+  fetch?: typeof fetch;
+}
+
+export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
+  const saved = options.savedSession ?? null;
+  const session = new LocalSession(options.keeper ?? memorySessionKeeper(), saved ?? (options.sessionToken ? { token: options.sessionToken, member: null } : null));
+  const connection = new Connection({ ...options, sessionToken: session.token });
+  session.onChange((token) => connection.setSessionToken(token));
+  return {
+    connection,
+    session,
+    documents: new LocalDocumentStore(connection),
+    auth: new LocalAuth(options.url, session, options.fetch),
+    pictures: new LocalPictureStore({
+      url: options.url,
+      session,
+      downloadAddressPrefix: options.downloadAddressPrefix,
+      XMLHttpRequest: options.XMLHttpRequest,
+      fetch: options.fetch,
+    }),
+    close: () => connection.close(),
+  };
 }

@@ -1,0 +1,103 @@
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import type { AuthMember, AuthProviderId } from '../ports';
+
+/** The session as the device keeps it: the server's opaque token and whose it is; never a password. */
+export interface SavedSession {
+  token: string;
+  member: AuthMember;
+}
+
+/** Where the session lives between runs. */
+export interface SessionKeeper {
+  load(): Promise<SavedSession | null>;
+  save(session: SavedSession | null): Promise<void>;
+}
+
+/** Outside the preferences layer's "miv." keys, so the device copy of the profile never holds it. */
+export const SESSION_KEY = 'mivSession';
+
+const PROVIDERS: readonly string[] = ['password', 'google.com', 'facebook.com', 'apple.com'];
+
+function decode(text: string | null): SavedSession | null {
+  if (text === null) return null;
+  try {
+    const v = JSON.parse(text) as { token?: unknown; member?: { uid?: unknown; email?: unknown; providerId?: unknown } };
+    const m = v.member;
+    if (typeof v.token !== 'string' || v.token === '' || typeof m?.uid !== 'string') return null;
+    if ((m.email !== null && typeof m.email !== 'string') || !PROVIDERS.includes(m.providerId as string)) return null;
+    return { token: v.token, member: { uid: m.uid, email: m.email, providerId: m.providerId as AuthProviderId } };
+  } catch {
+    return null;
+  }
+}
+
+/** The browser's localStorage. */
+export function webSessionKeeper(storage: Storage = globalThis.localStorage): SessionKeeper {
+  return {
+    load: () => Promise.resolve(decode(storage.getItem(SESSION_KEY))),
+    save(session) {
+      if (session) storage.setItem(SESSION_KEY, JSON.stringify(session));
+      else storage.removeItem(SESSION_KEY);
+      return Promise.resolve();
+    },
+  };
+}
+
+/** The phone's key-value store. */
+export function nativeSessionKeeper(): SessionKeeper {
+  return {
+    load: async () => decode((await Preferences.get({ key: SESSION_KEY })).value),
+    save: (session) => (session ? Preferences.set({ key: SESSION_KEY, value: JSON.stringify(session) }) : Preferences.remove({ key: SESSION_KEY })),
+  };
+}
+
+export function deviceSessionKeeper(): SessionKeeper {
+  return Capacitor.isNativePlatform() ? nativeSessionKeeper() : webSessionKeeper();
+}
+
+/** Keeps nothing between runs (tests, and places without a device store). */
+export function memorySessionKeeper(initial: SavedSession | null = null): SessionKeeper & { saved: SavedSession | null } {
+  const keeper = {
+    saved: initial,
+    load: () => Promise.resolve(keeper.saved),
+    save(session: SavedSession | null) {
+      keeper.saved = session;
+      return Promise.resolve();
+    },
+  };
+  return keeper;
+}
+
+/**
+ * The current session in memory, written through to its keeper; listeners hear every change.
+ * A session handed in without its member (tests) has a token but no current member.
+ */
+export class LocalSession {
+  private listeners = new Set<(token: string | null) => void>();
+
+  constructor(
+    private readonly keeper: SessionKeeper,
+    private current: SavedSession | { token: string; member: null } | null = null,
+  ) {}
+
+  get token(): string | null {
+    return this.current?.token ?? null;
+  }
+
+  get member(): AuthMember | null {
+    return this.current?.member ?? null;
+  }
+
+  /** Changes the session at once in memory; resolves once the device store holds it too. */
+  set(session: SavedSession | null): Promise<void> {
+    this.current = session;
+    for (const l of this.listeners) l(this.token);
+    return this.keeper.save(session);
+  }
+
+  onChange(listener: (token: string | null) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
