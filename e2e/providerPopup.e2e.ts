@@ -47,7 +47,7 @@ async function signInPage(page: Page, call: 'googleSignIn' | 'facebookLogin'): P
 async function tapAndWait(page: Page): Promise<Outcome> {
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await (await popup).waitForEvent('close');
+  await popup;
   return page.evaluate(() => (window as unknown as { outcome: Promise<Outcome> }).outcome);
 }
 

@@ -23,13 +23,20 @@ export interface AppSources {
   close(): Promise<void>;
 }
 
-export async function startAppSources(): Promise<AppSources> {
+/** `apiTarget`: the server that "/api" (and its WebSocket) is passed on to. */
+export async function startAppSources(apiTarget?: string): Promise<AppSources> {
   const server: ViteDevServer = await createServer({
     configFile: path.resolve(import.meta.dirname, '../app/vite.config.ts'),
     appType: 'custom',
     logLevel: 'warn',
     plugins: [blankPage],
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: false,
+      hmr: false,
+      ...(apiTarget ? { proxy: { '/api': { target: apiTarget, ws: true } } } : {}),
+    },
   });
   await server.listen();
   const { port } = server.httpServer!.address() as AddressInfo;
