@@ -16,7 +16,15 @@ import { makeLocale } from '../platform/locale';
 import { NavigationProvider, NavigationStack, type BackPlatform, type PageNavigator, type ViewContext } from '../platform/navigation';
 import { Preferences, webPreferencesStore } from '../platform/preferences';
 import { APPLE_CLIENT, httpAuthorizationWindow, startFakeProviders, type FakeProviders } from '../test/fakeProviders';
-import { FBAuth, NONCE_ALPHABET, SignUpType } from './FBAuth';
+import { FBAuth, NONCE_ALPHABET, SignUpType, type AuthUser } from './FBAuth';
+
+// The screens that sign-in opens, as stand-ins that show what they were given.
+vi.mock('../SignUp/SignUpMain', () => ({
+  SignUpMain: ({ user, signUpType, email }: { user: AuthUser; signUpType: string; email: string }) => (
+    <main data-testid="sign-up-main" data-uid={user.uid} data-sign-up-type={signUpType} data-email={email} data-display-name={user.displayName ?? ''} />
+  ),
+}));
+vi.mock('../DatingHome/DatingHome', () => ({ DatingHome: () => <main data-testid="dating-home" /> }));
 
 const webPlatform: BackPlatform = {
   isNative: false,
@@ -75,8 +83,11 @@ const freshAddress = () => `member${++addressCount}.${Date.now()}@example.test`;
 
 async function profileCreation(): Promise<{ type: string | null; email: string | null }> {
   const page = await screen.findByTestId('sign-up-main', {}, { timeout: 5000 });
+  expect(page.getAttribute('data-uid')).toBe(backend().auth.currentMember()?.uid);
   return { type: page.getAttribute('data-sign-up-type'), email: page.getAttribute('data-email') };
 }
+
+const displayName = () => screen.getByTestId('sign-up-main').getAttribute('data-display-name');
 
 /** Nothing pushed and no dialog, also after the started follow-ups have had time to run. */
 async function nothingShown(): Promise<void> {
@@ -112,6 +123,7 @@ describe('e-mail sign-in', () => {
     const email = freshAddress();
     await signInWithMail(newAuth(), email, 'secret-pass');
     expect(await profileCreation()).toEqual({ type: 'mail', email });
+    expect(displayName()).toBe('');
     expect(lines).toContain('user-not-found');
     expect(nav.entries).toHaveLength(2);
     // The account exists now: the same address and password sign in.
@@ -210,6 +222,7 @@ describe('Google', () => {
     const auth = newAuth();
     await auth.callSignUpWithType(context, SignUpType.google);
     expect(await profileCreation()).toEqual({ type: 'google', email: '' });
+    expect(displayName()).toBe('Ann');
     const uid = auth.user!.uid;
     expect(auth.user).toMatchObject({ email: 'ann.google@example.test', providerId: 'google.com' });
 
@@ -249,6 +262,7 @@ describe('Facebook', () => {
     const auth = newAuth();
     await auth.callSignUpWithType(context, SignUpType.facebook);
     expect(await profileCreation()).toEqual({ type: 'facebook', email: 'cy.fb@example.test' });
+    expect(displayName()).toBe('Cy');
     expect(auth.facebookUserData).toMatchObject({ name: 'Cy', email: 'cy.fb@example.test', picture: { data: { width: 200 } } });
     expect(lines.at(-1)).toBe('finish');
   });

@@ -18,6 +18,16 @@ import { sha256, toHex } from '../platform/sha256';
 import { TextEditingController } from '../platform/textEditingController';
 import { FBStore } from './FBStore';
 
+/** The signed-in account, with the name the provider knows the person by (none for e-mail accounts). */
+export interface AuthUser extends AuthMember {
+  readonly displayName: string | null;
+}
+
+const named = (member: AuthMember, displayName: unknown): AuthUser => ({
+  ...member,
+  displayName: typeof displayName === 'string' && displayName !== '' ? displayName : null,
+});
+
 /** How an account signs in; a profile stores the value's name ("mail", "facebook", "google", "apple"). */
 export enum SignUpType {
   mail = 'mail',
@@ -77,7 +87,7 @@ export interface FBAuthOptions {
 export class FBAuth {
   #isLoading = false;
   /** The account signed in by the current provider attempt. */
-  user: AuthMember | null = null;
+  user: AuthUser | null = null;
   /** The Facebook profile of the last Facebook login: "name", "email", "picture". */
   facebookUserData: FacebookUserData | null = null;
   readonly emailController = new TextEditingController();
@@ -128,7 +138,7 @@ export class FBAuth {
     const email = this.emailController.text;
     const password = this.passwordController.text;
     try {
-      const user = await this.auth.signInWithEmail(email, password);
+      const user = named(await this.auth.signInWithEmail(email, password), null);
       started('member lookup', this.getDataFromFirebaseDB(context, user, SignUpType.mail));
     } catch (e) {
       const code = authErrorCode(e);
@@ -148,9 +158,9 @@ export class FBAuth {
 
   /** Creates an e-mail account and opens profile creation for it. */
   async signUpWithMail(context: ViewContext, email: string, password: string): Promise<void> {
-    let user: AuthMember;
+    let user: AuthUser;
     try {
-      user = await this.auth.createAccountWithEmail(email, password);
+      user = named(await this.auth.createAccountWithEmail(email, password), null);
     } catch (e) {
       const code = authErrorCode(e);
       if (code === undefined) {
@@ -199,9 +209,9 @@ export class FBAuth {
 
   async _signUpWithGoogle(): Promise<void> {
     try {
-      const credential = await FBAuth.googleCredential(this.providers);
-      if (!credential) return;
-      this.user = await this.auth.signInWithCredential(credential);
+      const chosen = await FBAuth.googleCredential(this.providers);
+      if (!chosen) return;
+      this.user = named(await this.auth.signInWithCredential(chosen.credential), chosen.displayName);
     } catch (e) {
       const code = e instanceof ProviderSignInError ? e.code : (authErrorCode(e) ?? '');
       console.log(`Google sign-in failed: ${messageOf(e)} (code: ${code}, details: ${e instanceof Error ? e.name : ''})`);
@@ -212,7 +222,8 @@ export class FBAuth {
     try {
       const login = await this.providers.facebookLogin();
       this.facebookUserData = await this.providers.facebookUserData(login.accessToken.token, FACEBOOK_FIELDS);
-      this.user = await this.auth.signInWithCredential(FBAuth.facebookCredentialOf(login.accessToken.token));
+      const member = await this.auth.signInWithCredential(FBAuth.facebookCredentialOf(login.accessToken.token));
+      this.user = named(member, this.facebookUserData.name);
     } catch (e) {
       if (e instanceof ProviderSignInError) {
         console.log(`Facebook login ${e.code}: ${e.message}`);
@@ -238,14 +249,15 @@ export class FBAuth {
       console.log(`${e.message} ${APPLE_ERROR_LABELS[e.code] ?? 'notHandled'}`);
       return;
     }
-    this.user = await this.auth.signInWithCredential(credential);
+    // Apple gives the person's name only to a form-posted answer; this one carries none.
+    this.user = named(await this.auth.signInWithCredential(credential), null);
   }
 
   /**
    * The member lookup: a member with a document has it stored on the device and goes to the home
    * shell; an account without one goes to profile creation.
    */
-  async getDataFromFirebaseDB(context: ViewContext, account: AuthMember | null, kind: SignUpType): Promise<void> {
+  async getDataFromFirebaseDB(context: ViewContext, account: AuthUser | null, kind: SignUpType): Promise<void> {
     if (!account) {
       this.failSignIn(context, S.current.noUserId);
       return;
@@ -290,12 +302,15 @@ export class FBAuth {
 
   // The provider steps, shared with the re-authentication before an account is deleted.
 
-  /** Google's account chooser and the chosen account's credential; null when none was chosen. */
-  static async googleCredential(providers: AuthProviders = authProviders()): Promise<ProviderCredential | null> {
+  /** Google's account chooser and the chosen account's credential and name; null when none was chosen. */
+  static async googleCredential(
+    providers: AuthProviders = authProviders(),
+  ): Promise<{ credential: ProviderCredential; displayName: string | null } | null> {
     const account = await providers.googleSignIn();
     if (!account) return null;
     const { idToken, accessToken } = account.authentication;
-    return accessToken === null ? { providerId: 'google.com', idToken } : { providerId: 'google.com', idToken, accessToken };
+    const credential: ProviderCredential = accessToken === null ? { providerId: 'google.com', idToken } : { providerId: 'google.com', idToken, accessToken };
+    return { credential, displayName: account.displayName };
   }
 
   static facebookCredentialOf(accessToken: string): ProviderCredential {
