@@ -78,6 +78,7 @@ test.describe('the photo gallery', () => {
     await swipe(page, 320, 60);
     await expect(page.getByText('3 / 3')).toBeVisible();
     await swipe(page, 60, 320);
+    await expect(page.getByText('2 / 3')).toBeVisible();
     await swipe(page, 60, 320);
     await expect(page.getByText('1 / 3')).toBeVisible();
     // The swipes were not taps: the gallery is still open.

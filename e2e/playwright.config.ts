@@ -3,7 +3,10 @@ import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium';
 
-const port = Number(process.env.E2E_PORT ?? 18080);
+// Without a set port each run takes one of its own, so runs side by side on one machine don't meet;
+// the workers inherit it through the environment.
+process.env.E2E_PORT ??= String(20000 + (process.pid % 20000));
+const port = Number(process.env.E2E_PORT);
 const dataDir = path.resolve(import.meta.dirname, `../.test-results/e2e-data-${port}`);
 // Each run starts from an empty server; workers load this file too and must leave the data alone.
 if (process.env.TEST_WORKER_INDEX === undefined) fs.rmSync(dataDir, { recursive: true, force: true });

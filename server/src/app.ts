@@ -13,6 +13,8 @@ import { DocumentService, sharedViewOf } from './documents/service';
 import { DocumentStore } from './documents/store';
 import { ApiError } from './errors';
 import { LiveHub } from './live/hub';
+import { PushRelay } from './push/relay';
+import { logReports } from './moderation/reportLog';
 import { registerLiveSocket } from './live/socket';
 import { PictureStore } from './storage/pictureStore';
 import { registerPictureRoutes } from './storage/routes';
@@ -25,6 +27,7 @@ declare module 'fastify' {
     pictures: PictureStore;
     documents: DocumentService;
     live: LiveHub;
+    relay: PushRelay;
     db: Db;
   }
 }
@@ -60,12 +63,15 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const listeningPort = () => (app.server.address() as AddressInfo | null)?.port ?? settings.port;
   const documents = new DocumentService(store, () => ({ pictureUrlPrefix: pictureUrlPrefixOf(settings, listeningPort()) }));
   const live = new LiveHub(documents);
+  const relay = new PushRelay(store, sessions);
   const auth = new AuthService(db, sessions, settings);
   const pictures = new PictureStore(db, settings.dataDir, settings.maxPictureBytes);
+  logReports(db, store);
   app.decorate('db', db);
   app.decorate('sessions', sessions);
   app.decorate('documents', documents);
   app.decorate('live', live);
+  app.decorate('relay', relay);
   app.decorate('auth', auth);
   app.decorate('pictures', pictures);
 
@@ -86,8 +92,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   app.get('/api/health', () => ({ ok: true }));
   registerDocumentRoutes(app, sessions, documents);
-  registerLiveSocket(app, sessions, documents, live);
-  registerAuthRoutes(app, auth);
+  registerLiveSocket(app, sessions, documents, live, relay);
+  registerAuthRoutes(app, auth, { onSignOut: (token) => relay.unbindSession(token) });
   await registerPictureRoutes(app, { sessions, pictures, pictureUrlPrefix: () => pictureUrlPrefixOf(settings, listeningPort()) });
 
   const serveApp = fs.existsSync(settings.appDir);

@@ -94,6 +94,21 @@ export const MIGRATIONS: readonly Migration[] = [
       ) WITHOUT ROWID;
     `,
   },
+  {
+    name: 'report_log',
+    sql: `
+      -- Every report as filed, with its reporter, for moderation; no route or port reads it.
+      CREATE TABLE report_log (
+        seq         INTEGER PRIMARY KEY AUTOINCREMENT,
+        reporter    TEXT NOT NULL,
+        reported_id TEXT NOT NULL,
+        name        TEXT,
+        reason      TEXT,
+        filed_ms    INTEGER NOT NULL
+      );
+      CREATE INDEX report_log_by_reported ON report_log (reported_id, seq);
+    `,
+  },
 ];
 
 export const DATABASE_FILE = 'miv.sqlite';

@@ -194,6 +194,14 @@ describe('the device copy', () => {
     expect(prefs.containsKey('isLogin')).toBe(false);
   });
 
+  it('a document not yet stamped with a login time still saves, without "latestLoginTime"', async () => {
+    const { latestLoginTime: _, ...unstamped } = { ...memberDocument, latestLoginTime: 5 };
+    await SharedPref.saveUserDataToSharedPref(docs(unstamped), true);
+    const prefs = await nextRun();
+    expect(prefs.containsKey('latestLoginTime')).toBe(false);
+    expect(prefs.getBool('isLogin')).toBe(true);
+  });
+
   it('a failing write ends the save with its error; the keys written before stay, the later ones and "isLogin" are not stored', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const backing = webPreferencesStore();

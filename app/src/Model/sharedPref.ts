@@ -69,6 +69,13 @@ const FROM_DOCUMENT_DEFAULTS: Readonly<Record<string, unknown>> = {
   interesting: [],
 };
 
+/**
+ * Fields that a member document may lack although the app writes them: the login stamp comes only
+ * with the first opening of the home shell, and a failed stamp must not keep the member from
+ * signing in elsewhere. A missing one is stored as no value.
+ */
+const OPTIONAL_DOCUMENT_FIELDS: ReadonlySet<string> = new Set(['latestLoginTime']);
+
 function write(prefs: Preferences, key: string, type: ValueType, value: unknown): Promise<void> {
   switch (type) {
     case 'text':
@@ -190,7 +197,7 @@ function documentValues(snapshots: readonly DocumentSnapshotLike[]): (key: strin
     const value = Object.hasOwn(doc, key) ? doc[key] : undefined;
     if (value !== undefined && value !== null) return value;
     if (Object.hasOwn(FROM_DOCUMENT_DEFAULTS, key)) return FROM_DOCUMENT_DEFAULTS[key];
-    if (!Object.hasOwn(doc, key)) throw new Error(`saveUserDataToSharedPref: the member document has no field "${key}"`);
+    if (!Object.hasOwn(doc, key) && !OPTIONAL_DOCUMENT_FIELDS.has(key)) throw new Error(`saveUserDataToSharedPref: the member document has no field "${key}"`);
     return value;
   };
 }

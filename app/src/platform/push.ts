@@ -1,18 +1,21 @@
-/** A push message as the app reads it; the notification fields the sender left out are absent. */
-export interface RemoteMessage {
-  messageId: string;
-  data: Record<string, string>;
-  notification?: {
-    title?: string;
-    body?: string;
-    android?: { smallIcon?: string };
-  };
-}
+import { Capacitor } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { backend } from './backend';
+import type { PushAuthorizationStatus, PushMessage, PushPort, RemoteMessage, Unsubscribe } from './backend/ports';
+import { setLauncherBadge } from './badge';
+
+export type { PushAuthorizationStatus, PushMessage, RemoteMessage } from './backend/ports';
+
+// The push client. Tokens, delivery and sending go through the backend's push port: in the
+// embedded build the relay delivers over the app's own connection on the web and on a phone
+// alike. On a phone the permission comes from the push plugin, which is not implemented on the web.
 
 /** Runs for a message that arrives while the app is in the background; shares no state with the screens. */
 export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
 
 let backgroundHandler: BackgroundMessageHandler | undefined;
+const foregroundListeners = new Set<(message: RemoteMessage) => void>();
+const attached = new WeakSet<PushPort>();
 
 /** Registers the handler for background messages; a later registration replaces it. */
 export function onBackgroundMessage(handler: BackgroundMessageHandler): void {
@@ -22,4 +25,79 @@ export function onBackgroundMessage(handler: BackgroundMessageHandler): void {
 /** The registered background handler, for the push client that delivers background messages. */
 export function registeredBackgroundHandler(): BackgroundMessageHandler | undefined {
   return backgroundHandler;
+}
+
+function isUnimplemented(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'UNIMPLEMENTED';
+}
+
+/** The launcher badge that a message carries, set as the phone's push service would. */
+function applyBadge(message: RemoteMessage): void {
+  const badge = message.notification?.badge;
+  if (badge === undefined || !/^\d{1,9}$/.test(badge)) return;
+  setLauncherBadge(Number(badge)).catch((e: unknown) => console.log(e));
+}
+
+/** The active adapter's push port, its deliveries routed to this module's handlers. */
+function port(): PushPort {
+  const push = backend().push;
+  if (attached.has(push)) return push;
+  attached.add(push);
+  push.onForegroundMessage((message) => {
+    applyBadge(message);
+    for (const l of foregroundListeners) l(message);
+  });
+  push.onBackgroundMessage((message) => {
+    applyBadge(message);
+    const handler = backgroundHandler;
+    if (!handler) return;
+    Promise.resolve()
+      .then(() => handler(message))
+      .catch((e: unknown) => console.log(e));
+  });
+  return push;
+}
+
+/** Asks the member to allow notifications; resolves with the answer, a refusal included. */
+export async function requestPermission(): Promise<PushAuthorizationStatus> {
+  if (Capacitor.isNativePlatform()) {
+    try {
+      const { receive } = await PushNotifications.requestPermissions();
+      return receive === 'granted' ? 'authorized' : receive === 'denied' ? 'denied' : 'notDetermined';
+    } catch (e) {
+      if (!isUnimplemented(e)) throw e;
+    }
+  }
+  return port().requestPermission();
+}
+
+/**
+ * How messages arriving in the foreground are presented on iOS. Capacitor's push plugin takes
+ * them from the app's configuration ("presentationOptions"), so there is nothing to set at run time.
+ */
+export async function setForegroundNotificationPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {
+  void options;
+  await Promise.resolve();
+}
+
+/** This installation's device token (null without one); messages addressed to it arrive from now on. */
+export function getToken(): Promise<string | null> {
+  return port().token();
+}
+
+/** Messages that arrive while the app is in the foreground. */
+export function onMessage(listener: (message: RemoteMessage) => void): Unsubscribe {
+  port();
+  foregroundListeners.add(listener);
+  return () => foregroundListeners.delete(listener);
+}
+
+/** Posts a message for member `receiverId`; resolves with the reply, fails only when the service is out of reach. */
+export function sendPushMessage(receiverId: string, message: PushMessage): Promise<unknown> {
+  return port().send(receiverId, message);
+}
+
+/** Stops delivery to this installation; the log-out flow calls it while the member is still signed in. */
+export function unbindPush(): Promise<void> {
+  return port().unbind();
 }

@@ -29,7 +29,12 @@ function bearerOf(req: FastifyRequest): string | null {
 }
 
 /** The accounts over HTTP, under /api/auth/. Answers carry no password and only the new session's token. */
-export function registerAuthRoutes(app: FastifyInstance, auth: AuthService): void {
+export interface AuthRouteHooks {
+  /** Runs after a session was ended at sign-out, e.g. to stop its pushes. */
+  onSignOut?(token: string): void;
+}
+
+export function registerAuthRoutes(app: FastifyInstance, auth: AuthService, hooks: AuthRouteHooks = {}): void {
   const signedIn = (req: FastifyRequest) => {
     const uid = memberOf(req, auth.sessions);
     return { uid, token: bearerOf(req) as string };
@@ -66,7 +71,10 @@ export function registerAuthRoutes(app: FastifyInstance, auth: AuthService): voi
   // Ending a session that has already ended is no failure.
   app.post('/api/auth/signout', (req) => {
     const token = bearerOf(req);
-    if (token !== null) auth.signOut(token);
+    if (token !== null) {
+      auth.signOut(token);
+      hooks.onSignOut?.(token);
+    }
     return { ok: true };
   });
 }

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pushClientMessages, type PushFrame } from '../push/protocol';
 
 // What a client sends to the document routes, over HTTP or as WebSocket messages. The app's
 // backend layer imports these types; the schemas check every message at the server's edge.
@@ -71,6 +72,7 @@ export const clientMessage = z.discriminatedUnion('t', [
   }),
   z.strictObject({ t: z.literal('listen'), id: z.number().int(), query: queryInput }),
   z.strictObject({ t: z.literal('unlisten'), id: z.number().int() }),
+  ...pushClientMessages,
 ]);
 export type ClientMessage = z.infer<typeof clientMessage>;
 
@@ -86,7 +88,8 @@ export type ServerMessage =
    * or changed since the last result of this subscription (all of them when `reset`).
    */
   | { t: 'snap'; id: number; reset: boolean; ids: string[]; docs: QueryResultDoc[] }
-  | { t: 'listen-error'; id: number; error: string; message: string };
+  | { t: 'listen-error'; id: number; error: string; message: string }
+  | PushFrame;
 
 /** Largest message either side sends; a document must fit in one. */
 export const MAX_MESSAGE_BYTES = 1024 * 1024;

@@ -70,6 +70,8 @@ export const IDEMPOTENCY_KEEP_MS = 7 * 24 * 60 * 60 * 1000;
 const QUERY_CACHE_SIZE = 256;
 
 type Listener = (changes: Change[]) => void;
+/** Runs inside a commit's database transaction, after its writes: what it writes commits or rolls back with them. */
+export type CommitHook = (uid: string, changes: readonly Change[]) => void;
 
 export class DocumentStore {
   private readonly getStmt: Statement<[string, string], { version: number; data: string }>;
@@ -84,6 +86,7 @@ export class DocumentStore {
   private readonly pruneWritesStmt: Statement<[number]>;
   private readonly queries = new Map<string, Statement<unknown[], StoredDocument>>();
   private readonly listeners = new Set<Listener>();
+  private readonly hooks = new Set<CommitHook>();
 
   constructor(
     private readonly db: Db,
@@ -108,6 +111,12 @@ export class DocumentStore {
   onCommit(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Called inside every commit that applies writes (not for a replay), with the member and the documents changed. */
+  withinCommit(hook: CommitHook): () => void {
+    this.hooks.add(hook);
+    return () => this.hooks.delete(hook);
   }
 
   pruneWrites(now = Date.now()): void {
@@ -199,6 +208,7 @@ export class DocumentStore {
         }
         changes.push({ parent: path.parent, id: path.id, path: path.path, before: initial.get(path.path) ?? null, after: data });
       }
+      for (const hook of this.hooks) hook(uid, changes);
       const out: CommitResult = { version };
       if (options.writeId !== undefined) this.recordWriteStmt.run(uid, options.writeId, JSON.stringify(out), Date.now());
       return { ...out, replayed: false };

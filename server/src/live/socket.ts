@@ -4,6 +4,7 @@ import type { SessionStore } from '../auth/sessions';
 import { clientMessage, MAX_MESSAGE_BYTES, type ClientMessage, type ServerMessage } from '../documents/protocol';
 import { parseWire, type DocumentService, type VisibleDocument } from '../documents/service';
 import { ApiError } from '../errors';
+import type { PushRelay } from '../push/relay';
 import type { LiveHub, LiveSink } from './hub';
 
 export const LIVE_PATH = '/api/live';
@@ -21,7 +22,13 @@ const docsJson = (docs: VisibleDocument[]) =>
  * The one ordered channel of a client: document requests and live queries on one WebSocket,
  * handled one message at a time in the order they arrive. The first message authenticates.
  */
-export function registerLiveSocket(app: FastifyInstance, sessions: SessionStore, documents: DocumentService, hub: LiveHub): void {
+export function registerLiveSocket(
+  app: FastifyInstance,
+  sessions: SessionStore,
+  documents: DocumentService,
+  hub: LiveHub,
+  relay: PushRelay,
+): void {
   app.get(LIVE_PATH, { websocket: true }, (socket: WebSocket) => {
     let uid: string | null = null;
     let token = '';
@@ -44,6 +51,7 @@ export function registerLiveSocket(app: FastifyInstance, sessions: SessionStore,
         return;
       }
       if (msg.t === 'ping') return send({ t: 'pong' });
+      if (msg.t === 'visibility') return relay.setVisible(sink, msg.visible);
       if (msg.t === 'auth') {
         if (uid !== null) return send({ t: 'auth-error', error: 'invalid-argument', message: 'this connection is already signed in' });
         const who = sessions.resolveSession(msg.token);
@@ -60,7 +68,7 @@ export function registerLiveSocket(app: FastifyInstance, sessions: SessionStore,
       if (uid === null || sessions.resolveSession(token) !== uid) {
         const reason = uid === null ? 'sign in first: the first message carries the session' : 'the session has ended';
         if (msg.t === 'listen') send({ t: 'listen-error', id: msg.id, error: 'unauthenticated', message: reason });
-        else if (msg.t !== 'unlisten') send({ t: 'error', id: msg.id, error: 'unauthenticated', message: reason });
+        else if (msg.t !== 'unlisten' && msg.t !== 'push-bind') send({ t: 'error', id: msg.id, error: 'unauthenticated', message: reason });
         if (uid !== null) {
           send({ t: 'auth-error', error: 'unauthenticated', message: reason });
           socket.close(4401, 'unauthenticated');
@@ -89,13 +97,27 @@ export function registerLiveSocket(app: FastifyInstance, sessions: SessionStore,
             return;
           case 'unlisten':
             return hub.unsubscribe(sink, msg.id);
+          case 'push':
+            return send({ t: 'result', id: msg.id, result: relay.send(uid, msg.receiverId, msg.message) });
+          case 'push-bind':
+            if (!relay.bind(sink, uid, token, msg.token)) {
+              send({ t: 'error', id: null, error: 'invalid-argument', message: 'a device token is 16 to 128 letters, digits, "_" or "-"' });
+            }
+            return;
+          case 'push-unbind':
+            relay.unbind(uid, msg.token);
+            return send({ t: 'result', id: msg.id, result: {} });
         }
       } catch (e) {
         const err = errorOf(e);
-        send({ t: 'error', id: msg.id, error: err.code, message: err.message });
+        send({ t: 'error', id: 'id' in msg ? msg.id : null, error: err.code, message: err.message });
       }
     });
-    socket.on('close', () => hub.disconnect(sink));
-    socket.on('error', () => hub.disconnect(sink));
+    const gone = () => {
+      hub.disconnect(sink);
+      relay.disconnect(sink);
+    };
+    socket.on('close', gone);
+    socket.on('error', gone);
   });
 }

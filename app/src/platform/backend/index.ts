@@ -2,6 +2,7 @@ import type { Backend } from './ports';
 import { BUILD_PICTURE_URL_PREFIX } from './buildSettings';
 import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from './local/localBackend';
 import { deviceSessionKeeper } from './local/session';
+import { provideSignOut } from './signOut';
 
 let active: LocalBackend | null = null;
 let starting: Promise<void> | null = null;
@@ -24,6 +25,14 @@ export function initializeBackend(options: Partial<LocalBackendOptions> = {}): P
       downloadAddressPrefix: options.downloadAddressPrefix ?? BUILD_PICTURE_URL_PREFIX,
       keeper,
       savedSession,
+    });
+    const adapter = active;
+    provideSignOut({
+      // Push is unbound while the session still stands; the session ends even when that fails.
+      async signOut() {
+        await adapter.push.unbind().catch((e: unknown) => console.log(`push unbind failed: ${String(e)}`));
+        await adapter.auth.signOut();
+      },
     });
   })().finally(() => {
     starting = null;

@@ -192,13 +192,50 @@ export interface AuthPort {
   signOut(): Promise<void>;
 }
 
-// Ports still to be built; the shapes follow what the services ask of the platform.
+/** A push message as the app builds it; the relay resolves "to" and fills in the badge itself. */
+export interface PushMessage {
+  notification: { body: string; title: string; sound: string; image: string; badge?: string };
+  priority: string;
+  data: { click_action: string; id: string; status: string; chatroomid: string };
+  to: string;
+}
+
+/** A push message as the app receives it; the notification fields the sender left out are absent. */
+export interface RemoteMessage {
+  messageId: string;
+  data: Record<string, string>;
+  notification?: {
+    title?: string;
+    body?: string;
+    image?: string;
+    sound?: string;
+    /** The receiver's badge count in decimal digits. */
+    badge?: string;
+    android?: { smallIcon?: string };
+  };
+}
+
+/** The answer to a permission request, as the push client names it. */
+export type PushAuthorizationStatus = 'authorized' | 'denied' | 'notDetermined';
 
 export interface PushPort {
+  /**
+   * This installation's device token, or null where there is none. From this call on the
+   * installation receives the messages addressed to that token, until `unbind`.
+   */
   token(): Promise<string | null>;
-  requestPermission(): Promise<boolean>;
-  onForegroundMessage(listener: (message: unknown) => void): Unsubscribe;
-  send(message: unknown): Promise<void>;
+  requestPermission(): Promise<PushAuthorizationStatus>;
+  /** Messages that arrive while the app is in the foreground. */
+  onForegroundMessage(listener: (message: RemoteMessage) => void): Unsubscribe;
+  /** Messages that arrive while the app is in the background. */
+  onBackgroundMessage(handler: (message: RemoteMessage) => void): Unsubscribe;
+  /**
+   * Sends a message to member `receiverId`. Resolves with the push service's reply, whatever it
+   * says (a refused or undeliverable message included); fails only when the service cannot be reached.
+   */
+  send(receiverId: string, message: PushMessage): Promise<unknown>;
+  /** Stops delivery to this installation (sign-out). */
+  unbind(): Promise<void>;
 }
 
 /** The active adapter, as `backend()` hands it to the services. */
@@ -206,4 +243,5 @@ export interface Backend {
   documents: DocumentStore;
   auth: AuthPort;
   pictures: PictureStore;
+  push: PushPort;
 }

@@ -1,4 +1,5 @@
 import type { QueryRequest, QueryResultDoc, ServerMessage } from '../../../../../server/src/documents/protocol';
+import type { PushFrame } from '../../../../../server/src/push/protocol';
 import { BackendError } from '../backendError';
 
 /** The WebSocket class to use: the browser's, or the `ws` package's under Node. */
@@ -23,7 +24,15 @@ const DEFAULT_RECONNECT_MS = 250;
 const DEFAULT_MAX_RECONNECT_MS = 10_000;
 const DEFAULT_HEARTBEAT_MS = 20_000;
 
-type Outgoing = { t: 'get'; path: string } | { t: 'query'; query: QueryRequest } | { t: 'commit'; writes: unknown[]; reads?: unknown[]; writeId: string };
+type Outgoing =
+  | { t: 'get'; path: string }
+  | { t: 'query'; query: QueryRequest }
+  | { t: 'commit'; writes: unknown[]; reads?: unknown[]; writeId: string }
+  | { t: 'push'; receiverId: string; message: unknown }
+  | { t: 'push-unbind'; token: string };
+
+/** Messages without an answer that set state of the connection; re-sent on every new connection. */
+type Notice = { t: 'push-bind'; token: string } | { t: 'visibility'; visible: boolean };
 
 interface Pending {
   frame: string;
@@ -75,6 +84,8 @@ export class Connection {
   private heartbeatTimer: ReturnType<typeof setInterval> | null = null;
   private lastHeard = 0;
   private readonly stateListeners = new Set<(s: ConnectionState) => void>();
+  private readonly readyListeners = new Set<() => void>();
+  private readonly pushListeners = new Set<(frame: PushFrame) => void>();
   private closedForGood = false;
   /** The member id of the session, once the server has accepted it. */
   uid: string | null = null;
@@ -108,7 +119,11 @@ export class Connection {
     } else if (token !== null && this.state === 'open') this.sendAuth();
   }
 
-  request<T>(msg: Outgoing): Promise<T> {
+  /**
+   * Sends a request in order behind every earlier one. With `timeoutMs`, a request not answered
+   * in that time is withdrawn (not sent again) and fails with "unavailable".
+   */
+  request<T>(msg: Outgoing, options: { timeoutMs?: number } = {}): Promise<T> {
     if (this.closedForGood) return Promise.reject(new BackendError('unavailable', 'the backend connection is closed'));
     if (this.token === null) return Promise.reject(new BackendError('unauthenticated', 'no member is signed in'));
     const id = this.nextId++;
@@ -117,9 +132,47 @@ export class Connection {
       return Promise.reject(new BackendError('payload-too-large', `a request may hold at most ${MAX_MESSAGE_BYTES} bytes`));
     }
     return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { frame, resolve: resolve, reject });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settle = () => {
+        if (timer !== undefined) clearTimeout(timer);
+      };
+      this.pending.set(id, {
+        frame,
+        resolve: (v) => {
+          settle();
+          resolve(v as T);
+        },
+        reject: (e) => {
+          settle();
+          reject(e);
+        },
+      });
+      if (options.timeoutMs !== undefined) {
+        const ms = options.timeoutMs;
+        timer = setTimeout(() => {
+          if (!this.pending.delete(id)) return;
+          reject(new BackendError('unavailable', `the server did not answer within ${ms} ms`));
+        }, ms);
+      }
       if (this.state === 'ready') this.socket?.send(frame);
     });
+  }
+
+  /** Sends a notice now when signed in; state notices are re-sent by their owners on `onReady`. */
+  notify(msg: Notice): void {
+    if (this.state === 'ready') this.socket?.send(JSON.stringify(msg));
+  }
+
+  /** Runs after every sign-in of the connection, before waiting requests are sent again. */
+  onReady(listener: () => void): () => void {
+    this.readyListeners.add(listener);
+    return () => this.readyListeners.delete(listener);
+  }
+
+  /** Push messages the server delivers to this connection. */
+  onPush(listener: (frame: PushFrame) => void): () => void {
+    this.pushListeners.add(listener);
+    return () => this.pushListeners.delete(listener);
   }
 
   /** Subscribes a query; returns the function that ends the subscription. */
@@ -284,6 +337,13 @@ export class Connection {
         this.uid = msg.uid;
         this.attempts = 0;
         this.setState('ready');
+        for (const l of this.readyListeners) {
+          try {
+            l();
+          } catch (e) {
+            console.log(e);
+          }
+        }
         // Unanswered requests first, in the order they were made, then the live queries, so
         // the first result of each already holds this client's own writes.
         for (const p of this.pending.values()) this.socket?.send(p.frame);
@@ -331,6 +391,9 @@ export class Connection {
         l.onResult(docs);
         return;
       }
+      case 'push':
+        for (const l of this.pushListeners) l(msg);
+        return;
       case 'listen-error': {
         const l = this.listens.get(msg.id);
         if (!l) return;

@@ -2,6 +2,7 @@ import type { Backend } from '../ports';
 import { LocalAuth } from './auth';
 import { Connection, type ConnectionOptions } from './connection';
 import { LocalDocumentStore } from './documents';
+import { LocalPush, type LocalPushOptions } from './push';
 import { LocalSession, memorySessionKeeper, type SavedSession, type SessionKeeper } from './session';
 import { LocalPictureStore } from './storage';
 
@@ -10,12 +11,14 @@ export interface LocalBackend extends Backend {
   documents: LocalDocumentStore;
   auth: LocalAuth;
   pictures: LocalPictureStore;
+  push: LocalPush;
   connection: Connection;
   session: LocalSession;
   close(): void;
 }
 
 export interface LocalBackendOptions extends ConnectionOptions {
+  push?: LocalPushOptions;
   /** Where the session is kept between runs (memory unless given). */
   keeper?: SessionKeeper;
   /** The session the keeper held at start-up. */
@@ -28,9 +31,13 @@ export interface LocalBackendOptions extends ConnectionOptions {
 
 export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   const saved = options.savedSession ?? null;
-  const session = new LocalSession(options.keeper ?? memorySessionKeeper(), saved ?? (options.sessionToken ? { token: options.sessionToken, member: null } : null));
+  const session = new LocalSession(
+    options.keeper ?? memorySessionKeeper(),
+    saved ?? (options.sessionToken ? { token: options.sessionToken, member: null } : null),
+  );
   const connection = new Connection({ ...options, sessionToken: session.token });
   session.onChange((token) => connection.setSessionToken(token));
+  const push = new LocalPush(connection, options.push);
   return {
     connection,
     session,
@@ -43,6 +50,10 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
       XMLHttpRequest: options.XMLHttpRequest,
       fetch: options.fetch,
     }),
-    close: () => connection.close(),
+    push,
+    close: () => {
+      push.close();
+      connection.close();
+    },
   };
 }

@@ -52,8 +52,10 @@ export function nativeSessionKeeper(): SessionKeeper {
   };
 }
 
+/** The phone's store, the browser's, or memory where there is neither (Node). */
 export function deviceSessionKeeper(): SessionKeeper {
-  return Capacitor.isNativePlatform() ? nativeSessionKeeper() : webSessionKeeper();
+  if (Capacitor.isNativePlatform()) return nativeSessionKeeper();
+  return typeof globalThis.localStorage === 'undefined' ? memorySessionKeeper() : webSessionKeeper();
 }
 
 /** Keeps nothing between runs (tests, and places without a device store). */

@@ -1,0 +1,48 @@
+import { Capacitor } from '@capacitor/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initializeBackend, shutdownBackend } from './backend';
+import { requestPermission } from './push';
+
+// The push plugin's native side cannot run here; on the web it is not implemented at all.
+const requestPermissions = vi.hoisted(() => vi.fn<() => Promise<{ receive: string }>>());
+vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: { requestPermissions } }));
+
+class NoSocket {
+  onopen = null;
+  onclose = null;
+  onmessage = null;
+  onerror = null;
+  send() {}
+  close() {}
+}
+
+beforeEach(() => initializeBackend({ url: 'http://127.0.0.1:9', WebSocket: NoSocket as unknown as typeof WebSocket }));
+afterEach(() => {
+  shutdownBackend();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  requestPermissions.mockReset();
+});
+
+describe('push permission', () => {
+  it.each([
+    ['granted', 'authorized'],
+    ['denied', 'denied'],
+    ['default', 'notDetermined'],
+  ] as const)('on the web asks the browser: %s is %s', async (answer, status) => {
+    vi.stubGlobal('Notification', { requestPermission: () => Promise.resolve(answer) });
+    expect(await requestPermission()).toBe(status);
+    expect(requestPermissions).not.toHaveBeenCalled();
+  });
+
+  it('on a phone asks the plugin, and falls back to the web where the plugin is not implemented', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    requestPermissions.mockResolvedValueOnce({ receive: 'granted' }).mockResolvedValueOnce({ receive: 'prompt' });
+    expect(await requestPermission()).toBe('authorized');
+    expect(await requestPermission()).toBe('notDetermined');
+
+    requestPermissions.mockRejectedValueOnce(Object.assign(new Error('not implemented on web'), { code: 'UNIMPLEMENTED' }));
+    vi.stubGlobal('Notification', { requestPermission: () => Promise.resolve('denied') });
+    expect(await requestPermission()).toBe('denied');
+  });
+});
