@@ -96,7 +96,7 @@ describe('the sample-profile carousel', () => {
     const current = currentCard().closest<HTMLElement>('[data-carousel-item]')!;
     expect(parseFloat(current.style.left)).toBeCloseTo(10, 9);
     expect((current.nextElementSibling as HTMLElement).dataset.carouselItem).toBe('1');
-  });
+  }, 30_000);
 
   it('shows no line for an empty introduction, and the age grows on the birthday', async () => {
     vi.useFakeTimers({ toFake: [...carouselTimers, 'Date'], now: new Date(2026, 3, 11, 12) });

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
 import MailIcon from '@mui/icons-material/Mail';
 import SecurityIcon from '@mui/icons-material/Security';
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { CommonWidget } from '../Commons/commonWidget';
 import { FBAuth, type SignUpType } from '../Controllers/FBAuth';
 import { S } from '../generated/l10n';
@@ -26,6 +26,7 @@ const TILE_ICON_FRACTION = 0.08;
 const MAIL_FORM_HEIGHT_FRACTION = 0.26;
 const SUBMIT_COLOR = red[900];
 
+/** Switches the loading overlay, which the screen draws from the sign-in state. */
 function setAuthLoading(auth: FBAuth, value: boolean): void {
   auth.isLoading = value;
 }
@@ -45,14 +46,12 @@ export function SignInMain() {
   const context = useViewContext();
   // The sign-in logic lives as long as the screen; the typed e-mail and password live in it.
   const [auth] = useState(() => new FBAuth());
-  const [isLoading, setIsLoading] = useState(false);
+  const subscribeToAuth = useCallback((listener: () => void) => auth.subscribe(listener), [auth]);
+  const isLoading = useSyncExternalStore(subscribeToAuth, () => auth.isLoading);
   /** The start dialog while it is open, so that the form opened from it can close it. */
   const startDialog = useRef<ViewContext | undefined>(undefined);
 
-  const setLoading = (value: boolean) => {
-    setAuthLoading(auth, value);
-    setIsLoading(value);
-  };
+  const setLoading = (value: boolean) => setAuthLoading(auth, value);
 
   const _showSignInMailForm = (closeStartDialog = true) => {
     const openedFrom = closeStartDialog ? startDialog.current : undefined;

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { CommonWidget } from '../Commons/commonWidget';
 import { FBStorage } from '../Controllers/FBStorage';
 import { FBStore } from '../Controllers/FBStore';
-import type { SignUpType } from '../Controllers/FBAuth';
+import type { AuthUser, SignUpType } from '../Controllers/FBAuth';
 import { DatingHome } from '../DatingHome/DatingHome';
 import { S } from '../generated/l10n';
 import { SharedPref } from '../Model/sharedPref';
@@ -12,13 +12,6 @@ import type { ViewContext } from '../platform/navigation';
 import { Curves, PageController } from '../platform/pager';
 import { TextEditingController } from '../platform/textEditingController';
 import { TermPolicyDialog } from './subviews/TermPolicyDialog';
-
-/** The signed-in account that profile creation is for; its id, e-mail address and display name are read. */
-export interface SignUpAccount {
-  readonly uid: string;
-  readonly email: string | null;
-  readonly displayName: string | null;
-}
 
 /** What a page reports to the flow: a key of the sign-up data map and its new value. */
 export type SignUpPair = readonly [key: string, value: unknown];
@@ -74,7 +67,7 @@ export function birthDateRange(record?: UserProfileData, today: Date = new Date(
 
 /** The logic of profile creation, held by its screen for as long as the screen lives. */
 export class SignUpController {
-  user: SignUpAccount | null = null;
+  user: AuthUser | null = null;
   signUpType!: SignUpType;
   /** The e-mail address to store. */
   readonly emailController = new TextEditingController();
@@ -114,7 +107,7 @@ export class SignUpController {
     for (const listener of [...this.#listeners]) listener();
   }
 
-  signUPMainInitVariable(user: SignUpAccount | null, signUpType: SignUpType, loadingStateCallback: (value: boolean) => void, email: string): void {
+  signUPMainInitVariable(user: AuthUser | null, signUpType: SignUpType, loadingStateCallback: (value: boolean) => void, email: string): void {
     this.user = user;
     this.signUpType = signUpType;
     this.emailController.text = user?.email ?? email;
@@ -210,7 +203,7 @@ export class SignUpController {
     await this._saveUserImage(context, this.user);
   }
 
-  async _saveUserImage(context: ViewContext, account: SignUpAccount): Promise<void> {
+  async _saveUserImage(context: ViewContext, account: AuthUser): Promise<void> {
     const uploaded = await this.fbStorage.uploadUserImages(account.uid, this.imageFiles);
     if (!uploaded) {
       this._showDialogWithTextAndHideLoading(context, S.current.uploadImagesError);
@@ -223,7 +216,7 @@ export class SignUpController {
    * Keeps a member document that exists and caches it on the device; otherwise writes the new
    * member document, waits until it is stored, and caches the new record. Then opens the home shell.
    */
-  async _insertDataToLocalAndFirebaseDB(context: ViewContext, account: SignUpAccount): Promise<void> {
+  async _insertDataToLocalAndFirebaseDB(context: ViewContext, account: AuthUser): Promise<void> {
     try {
       const record = this.#newProfileRecord(account);
       const found = await FBStore.takeUserDataFromFBStore(account.uid);
@@ -251,7 +244,7 @@ export class SignUpController {
     this.loadingStateCallback(false);
   }
 
-  #newProfileRecord(account: SignUpAccount): UserProfileData {
+  #newProfileRecord(account: AuthUser): UserProfileData {
     const data = this.userData;
     const images = this.fbStorage.imageStringList;
     const record = new UserProfileData();

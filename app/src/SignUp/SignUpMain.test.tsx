@@ -1,14 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SignUpType } from '../Controllers/FBAuth';
+import { SignUpType, type AuthUser } from '../Controllers/FBAuth';
 import { S } from '../generated/l10n';
 import type { PageNavigator } from '../platform/navigation';
 import { renderScreen } from '../test/screenHarness';
 import { SignUpMain } from './SignUpMain';
-import type { SignUpAccount } from './SignUpController';
 
-const account: SignUpAccount = { uid: 'member1', email: 'ann@example.com', displayName: null };
+const account: AuthUser = { uid: 'member1', email: 'ann@example.com', displayName: null, providerId: 'password' };
 
 let consoleLines: string[] = [];
 
@@ -21,7 +20,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** Opens profile creation above a first page, as sign-in does. */
-async function openSignUp(user: SignUpAccount = account): Promise<PageNavigator> {
+async function openSignUp(user: AuthUser = account): Promise<PageNavigator> {
   const nav = await renderScreen(<p>sign-in screen</p>);
   act(() => void nav.push(<SignUpMain user={user} signUpType={SignUpType.mail} email="" />));
   await screen.findByTestId('sign-up-main');
@@ -120,7 +119,7 @@ describe('profile creation: the checks of the last page', () => {
 
   it("starts with the account's display name in the name field, which then passes the check", async () => {
     const user = userEvent.setup();
-    await openSignUp({ uid: 'member2', email: null, displayName: 'Kai' });
+    await openSignUp({ uid: 'member2', email: null, displayName: 'Kai', providerId: 'google.com' });
     expect(screen.getByLabelText<HTMLInputElement>(S.current.typeYourName).value).toBe('Kai');
     await pressNextUntilLastPage(user);
     await user.click(nextButton());

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { CommonWidget } from '../Commons/commonWidget';
-import type { SignUpType } from '../Controllers/FBAuth';
+import type { AuthUser, SignUpType } from '../Controllers/FBAuth';
 import { S } from '../generated/l10n';
 import { useLocale } from '../platform/localizations';
 import { useBackHandler, useViewContext } from '../platform/navigation';
 import { PageView } from '../platform/pager';
-import { SignUpController, type SignUpAccount } from './SignUpController';
+import { SignUpController } from './SignUpController';
 import { SignUpForm } from './subviews/SignUpForm';
 import { SignUpImages } from './subviews/SignUpImages';
 import { SignUpIntroduce } from './subviews/SignUpIntroduce';
@@ -17,7 +17,7 @@ const INDICATOR_THICKNESS_PX = 4;
 
 export interface SignUpMainProps {
   /** The signed-in account. */
-  user: SignUpAccount;
+  user: AuthUser;
   signUpType: SignUpType;
   /** The e-mail address to store when the account has none ("" when there is none either). */
   email: string;
