@@ -11,6 +11,8 @@ export default defineConfig({
     __PICTURE_URL_PREFIX__: JSON.stringify(process.env.PICTURE_URL_PREFIX ?? ''),
     // The sign-in providers' endpoints and client ids (no secrets), from the build's environment.
     __AUTH_PROVIDERS__: JSON.stringify(authProviderSettingsFromEnv(process.env)),
+    // The ten pictures of the sign-in carousel's sample profiles; unset, our bundled ones.
+    __SIGN_IN_SAMPLE_PICTURES__: JSON.stringify(process.env.SIGN_IN_SAMPLE_PICTURES ?? ''),
   },
   plugins: [
     react(),

@@ -1,5 +1,5 @@
 import { useDrag } from '@use-gesture/react';
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
 
 /** An easing curve: progress 0 to 1 in, eased progress out. */
 export type Curve = (t: number) => number;
@@ -179,6 +179,15 @@ function useSwipe(controller: PageController, pageWidthFraction: number) {
   return { bind, movedRef, viewport };
 }
 
+/**
+ * Only the position moves the pages: a browser that scrolls the pager's box to bring a focused
+ * control into view is undone at once.
+ */
+function keepUnscrolled(event: UIEvent<HTMLDivElement>): void {
+  const box = event.currentTarget;
+  if (box.scrollLeft !== 0) box.scrollLeft = 0;
+}
+
 export interface PageViewProps {
   controller: PageController;
   /** One page per child, each as wide as the pager; every page stays mounted off screen. */
@@ -194,7 +203,7 @@ export function PageView({ controller, children, onPageChanged }: PageViewProps)
   usePageChanges(controller, Math.round, onPageChanged);
   const { bind, viewport } = useSwipe(controller, 1);
   return (
-    <div data-pager="" ref={viewport} {...bind()} style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' }}>
+    <div data-pager="" ref={viewport} {...bind()} onScroll={keepUnscrolled} style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' }}>
       <div style={{ display: 'flex', height: '100%', transform: `translateX(${-position * 100}%)` }}>
         {children.map((child, index) => {
           const away = Math.abs(index - position) >= 1;
@@ -244,6 +253,7 @@ export function Carousel({ controller, itemCount, viewportFraction, neighbourSca
       data-pager=""
       ref={viewport}
       {...bind()}
+      onScroll={keepUnscrolled}
       onClickCapture={(event) => {
         // The end of a swipe is not a tap on the card under the finger.
         if (movedRef.current) event.stopPropagation();

@@ -18,15 +18,20 @@ export const SAMPLE_COUNT = 10;
 /** Our own sample pictures, bundled with the app. */
 export const BUNDLED_SAMPLE_PICTURES: readonly string[] = Array.from({ length: SAMPLE_COUNT }, (_, i) => `images/sample_profile_${i}.jpg`);
 
+declare const __SIGN_IN_SAMPLE_PICTURES__: string | undefined;
+
+/** The build setting `SIGN_IN_SAMPLE_PICTURES`, "" when it is unset. */
+const SAMPLE_PICTURES_SETTING: string = typeof __SIGN_IN_SAMPLE_PICTURES__ === 'string' ? __SIGN_IN_SAMPLE_PICTURES__ : '';
+
 /**
- * The sample pictures' addresses: the build setting `VITE_SIGN_IN_SAMPLE_PICTURES` (ten addresses
+ * The sample pictures' addresses: the build setting `SIGN_IN_SAMPLE_PICTURES` (ten addresses
  * separated by commas), else the bundled pictures.
  */
-export function samplePictureAddresses(setting: string | undefined = import.meta.env.VITE_SIGN_IN_SAMPLE_PICTURES as string | undefined): readonly string[] {
+export function samplePictureAddresses(setting: string | undefined = SAMPLE_PICTURES_SETTING): readonly string[] {
   if (setting === undefined || setting.trim() === '') return BUNDLED_SAMPLE_PICTURES;
   const addresses = setting.split(',').map((a) => a.trim());
   if (addresses.length !== SAMPLE_COUNT || addresses.some((a) => a === '')) {
-    console.log(`VITE_SIGN_IN_SAMPLE_PICTURES needs ${SAMPLE_COUNT} addresses separated by commas; it has ${addresses.length}: showing the bundled pictures`);
+    console.log(`SIGN_IN_SAMPLE_PICTURES needs ${SAMPLE_COUNT} addresses separated by commas; it has ${addresses.length}: showing the bundled pictures`);
     return BUNDLED_SAMPLE_PICTURES;
   }
   return addresses;
