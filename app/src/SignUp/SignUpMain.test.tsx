@@ -5,7 +5,7 @@ import { SignUpType, type AuthUser } from '../Controllers/FBAuth';
 import { S } from '../generated/l10n';
 import type { PageNavigator } from '../platform/navigation';
 import { renderScreen } from '../test/screenHarness';
-import { SignUpMain } from './SignUpMain';
+import { isSegmentDark, SignUpMain } from './SignUpMain';
 
 const account: AuthUser = { uid: 'member1', email: 'ann@example.com', displayName: null, providerId: 'password' };
 
@@ -85,6 +85,19 @@ describe('profile creation: pages, buttons and indicator', () => {
     expect(nav.entries).toHaveLength(2);
     act(() => nav.back());
     await waitFor(() => expect(screen.queryByTestId('sign-up-main')).toBeNull());
+  });
+});
+
+describe('the page indicator', () => {
+  it.each([
+    [0, '1'],
+    [0.99, '1'],
+    [1, '2'],
+    [1.5, '2'],
+    [1.999, '2'],
+    [2, '3'],
+  ])('at position %s only segment %s is dark', (position, dark) => {
+    expect([1, 2, 3].filter((segment) => isSegmentDark(segment, position)).map(String)).toEqual([dark]);
   });
 });
 

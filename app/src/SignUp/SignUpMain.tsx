@@ -15,6 +15,11 @@ const INDICATOR_DARK = '#616161';
 const INDICATOR_LIGHT = '#E0E0E0';
 const INDICATOR_THICKNESS_PX = 4;
 
+/** Segment 1, 2 or 3 of the page indicator is dark while the pager's position is within its page. */
+export function isSegmentDark(segment: number, position: number): boolean {
+  return segment - 1 <= position && position < segment;
+}
+
 export interface SignUpMainProps {
   /** The signed-in account. */
   user: AuthUser;
@@ -48,7 +53,7 @@ export function SignUpMain({ user, signUpType, email }: SignUpMainProps) {
   useBackHandler(() => state.cancelButtonEvent(context));
 
   const _pageViewIndicator = (segment: number) => {
-    const dark = segment - 1 <= state.currentPage && state.currentPage < segment;
+    const dark = isSegmentDark(segment, state.currentPage);
     return (
       <Box
         key={segment}

@@ -14,14 +14,13 @@ export function BirthDatePickerDialog({ initialDate, firstDate, lastDate }: Birt
   return (
     <Box role="dialog" aria-modal="true" aria-label={S.current.selectYourBirthday}>
       <StaticDatePicker
-      data-testid="birth-date-picker"
-      displayStaticWrapperAs="mobile"
-      defaultValue={initialDate}
-      minDate={firstDate}
-      maxDate={lastDate}
-      onAccept={(date) => closeDialog(dialog, date ?? undefined)}
-      onCancel={() => closeDialog(dialog)}
-      slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        displayStaticWrapperAs="mobile"
+        defaultValue={initialDate}
+        minDate={firstDate}
+        maxDate={lastDate}
+        onAccept={(date) => closeDialog(dialog, date ?? undefined)}
+        onCancel={() => closeDialog(dialog)}
+        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
       />
     </Box>
   );
