@@ -196,6 +196,28 @@ describe('push relay', () => {
     }
   });
 
+  it('lets no member open a room by writing their own entry, so the relay refuses its texts until an acceptance', async () => {
+    const own = alice.client.documents.doc('users/alice/chatlist/alice-bob');
+    const refusal = await own.set(chatEntry('alice', 'bob', 'alice-bob')).catch((e: unknown) => e);
+    expect(isBackendError(refusal, 'permission-denied')).toBe(true);
+    expect((await own.get()).exists).toBe(false);
+    expect(delivered(await alice.client.push.send('bob', message('alice-bob', 'see you at 8')))).toBe(false);
+    expect(delivered(await alice.client.push.send('bob', message('noGroup')))).toBe(false);
+    await barrier();
+    expect(bob.inbox).toHaveLength(1);
+
+    // Bob's like, accepted by Alice: now the room is hers and the text goes through.
+    await bob.client.documents.doc('users/alice/requestlist/bob').set(requestDoc('bob'));
+    const request = alice.client.documents.doc('users/alice/requestlist/bob');
+    await alice.client.documents.runTransaction(async (tx) => {
+      await tx.get(request);
+      tx.delete(request);
+      tx.set(own, chatEntry('alice', 'bob', 'alice-bob', { lastChatFrom: 'alice' }));
+    });
+    expect(delivered(await alice.client.push.send('bob', message('alice-bob', 'see you at 8')))).toBe(true);
+    expect((await bob.nth(2)).message.notification).toMatchObject({ title: 'Alice', body: 'see you at 8' });
+  });
+
   it('takes the first picture where the sender has no thumbnail, and the name as stored now', async () => {
     seed(server, {
       'users/alice': memberDoc('alice', { name: 'Alicia', thumbnail: '', image0: FIRST }),
