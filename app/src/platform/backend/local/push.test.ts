@@ -181,7 +181,9 @@ describe('push relay', () => {
 
   it.each([
     { name: 'an entry whose peer is the receiver', entry: chatEntry('alice', 'bob', 'alice-bob'), passes: true },
+    { name: 'an entry of the room the other way round', entry: chatEntry('alice', 'bob', 'bob-alice'), passes: true },
     { name: 'only an entry with another peer', entry: chatEntry('alice', 'carol', 'alice-carol'), passes: false },
+    { name: 'an entry of another room whose peer field names the receiver', entry: chatEntry('alice', 'bob', 'alice-carol'), passes: false },
   ])('an acceptance ("noGroup") from a sender with $name: delivered $passes', async ({ entry, passes }) => {
     seed(server, { [`users/alice/chatlist/${entry.groupId as string}`]: entry });
     const reply = await alice.client.push.send('bob', message('noGroup', 'a forged body'));
