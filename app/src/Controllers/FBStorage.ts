@@ -106,8 +106,8 @@ export class FBStorage {
    * stays). A picture already gone counts as deleted. Fails at the first failed deletion,
    * leaving the later pictures in place. The next step of the account deletion is the caller's.
    */
-  static async deleteUserImagesInStorage(_context: ViewContext, record: UserProfileData, pictures?: PictureStore): Promise<void> {
-    const store = pictures ?? backend().pictures;
+  static async deleteUserImagesInStorage(_context: ViewContext, record: UserProfileData): Promise<void> {
+    const store = backend().pictures;
     for (const address of record.imageList ?? []) {
       if (address === '') continue;
       await store.delete(objectPathOf(address, absolutePrefix(store.downloadAddressPrefix)));
