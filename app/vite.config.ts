@@ -1,12 +1,17 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { authProviderSettingsFromEnv } from './src/platform/authProviders/settings';
 
 export default defineConfig({
   root: import.meta.dirname,
-  // The server reads the same variable, so the addresses it hands out begin as the app expects;
-  // unset, both take the server's own address plus /api/pictures/.
-  define: { __PICTURE_URL_PREFIX__: JSON.stringify(process.env.PICTURE_URL_PREFIX ?? '') },
+  define: {
+    // The server reads the same variable, so the addresses it hands out begin as the app expects;
+    // unset, both take the server's own address plus /api/pictures/.
+    __PICTURE_URL_PREFIX__: JSON.stringify(process.env.PICTURE_URL_PREFIX ?? ''),
+    // The sign-in providers' endpoints and client ids (no secrets), from the build's environment.
+    __AUTH_PROVIDERS__: JSON.stringify(authProviderSettingsFromEnv(process.env)),
+  },
   plugins: [
     react(),
     VitePWA({
