@@ -62,6 +62,24 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * Swipes and waits for the page indicator to read `expected`. A swipe that starts while the pager
+ * still settles from the one before can be taken as no swipe at all; only then is it made again,
+ * so a swipe that did land is never doubled.
+ */
+async function swipeUntil(page: Page, fromX: number, toX: number, current: string, expected: string): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await swipe(page, fromX, toX);
+    try {
+      await expect(page.getByText(expected)).toBeVisible({ timeout: 2000 });
+      return;
+    } catch (e) {
+      if (!(await page.getByText(current).isVisible())) throw e;
+    }
+  }
+  await expect(page.getByText(expected)).toBeVisible();
+}
+
 test.describe('the photo gallery', () => {
   test('opens on the given picture, pages with a swipe, and stops at the ends', async ({ page }) => {
     await openGallery(page, ['wide.jpg', '', 'tall.png', 'square.jpg'], 1);
@@ -72,15 +90,12 @@ test.describe('the photo gallery', () => {
     expect(tall.height).toBeCloseTo(844, 0);
     expect(tall.width).toBeCloseTo(337.6, 0);
 
-    await swipe(page, 320, 60);
-    await expect(page.getByText('3 / 3')).toBeVisible();
+    await swipeUntil(page, 320, 60, '2 / 3', '3 / 3');
     await expect.poll(async () => (await shownPicture(page))?.naturalWidth).toBe(600);
     await swipe(page, 320, 60);
     await expect(page.getByText('3 / 3')).toBeVisible();
-    await swipe(page, 60, 320);
-    await expect(page.getByText('2 / 3')).toBeVisible();
-    await swipe(page, 60, 320);
-    await expect(page.getByText('1 / 3')).toBeVisible();
+    await swipeUntil(page, 60, 320, '3 / 3', '2 / 3');
+    await swipeUntil(page, 60, 320, '2 / 3', '1 / 3');
     // The swipes were not taps: the gallery is still open.
     await expect(page.getByTestId('full-photo')).toBeVisible();
   });

@@ -166,7 +166,14 @@ const peerLastText: Check = (c) => {
 };
 
 const writeChatListEntry: Check = (c) => {
-  if (c.uid === c.p.uid) return true;
+  if (c.uid === c.p.uid) {
+    // An entry comes into being only with an accepted request: the push relay takes an own entry
+    // as proof that its owner may notify the room's other member.
+    if (c.before) return true;
+    const peer = peerIn(c.p.groupId, c.uid);
+    if (peer !== null && accepts(c, peer)) return true;
+    return 'a chat-list entry is created only when a request is accepted';
+  }
   const peer = peerIn(c.p.groupId, c.uid);
   if (peer === null || peer !== c.p.uid) return `only ${c.p.uid} or the other member of room ${c.p.groupId} may write this entry`;
   if (accepts(c, peer)) {

@@ -15,16 +15,16 @@ describe('durability', () => {
     const token = createSessionStore(db, 60_000).createSession('alice');
     db.close();
     const headers = { 'content-type': 'application/json', authorization: `Bearer ${token}` };
-    const entry = {
-      myId: 'alice', peerId: 'bob', peerThumbnail: '', peerName: 'bob', groupId: 'alice-bob', lastChat: 'kept',
-      lastChatFrom: 'alice', timestamp: 1, peerFCMToken: '', createAt: 1, isread: true,
+    const member = {
+      id: 'alice', email: 'alice@example.test', name: 'alice', gender: 'Woman', age: 0, image0: '', image1: '', image2: '', image3: '',
+      thumbnail: '', birth_year: 2000, birth_month: 1, birth_day: 2, intro: 'kept', createdAt: '1', signUpType: 'mail', interesting: [],
     };
 
     const first = await startChildServer(dataDir);
     const ack = await fetch(`${first.url}/api/documents/commit`, {
       method: 'POST',
       headers,
-      body: JSON.stringify({ writes: [{ op: 'set', path: 'users/alice/chatlist/alice-bob', data: entry }] }),
+      body: JSON.stringify({ writes: [{ op: 'set', path: 'users/alice', data: member }] }),
     });
     first.process.kill('SIGKILL');
     expect(ack.status).toBe(200);
@@ -32,8 +32,8 @@ describe('durability', () => {
 
     const second = await startChildServer(dataDir);
     try {
-      const res = await fetch(`${second.url}/api/documents/get`, { method: 'POST', headers, body: JSON.stringify({ path: 'users/alice/chatlist/alice-bob' }) });
-      expect(await res.json()).toMatchObject({ exists: true, data: entry });
+      const res = await fetch(`${second.url}/api/documents/get`, { method: 'POST', headers, body: JSON.stringify({ path: 'users/alice' }) });
+      expect(await res.json()).toMatchObject({ exists: true, data: member });
     } finally {
       second.process.kill('SIGTERM');
       await second.exited;

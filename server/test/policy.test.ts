@@ -111,6 +111,7 @@ describe('access policy through the routes', () => {
     ['the other member changes another field', 'carol', () => update('users/alice/chatlist/alice-carol', { ...lastText('carol'), peerName: 'X' }), 403],
     ['the other member deletes the entry', 'carol', () => del('users/alice/chatlist/alice-carol'), 403],
     ['a member outside the room writes the last text', 'bob', () => update('users/alice/chatlist/alice-carol', lastText('bob')), 403],
+    ['the owner creates their own entry outside an acceptance', 'alice', () => set('users/alice/chatlist/alice-bob', entry('alice', 'bob', 'alice-bob')), 403],
     ["an entry created in someone's list outside an acceptance", 'bob', () => set('users/alice/chatlist/alice-bob', entry('alice', 'bob', 'alice-bob')), 403],
     ['the acceptance transaction', 'alice', () => commit(...acceptance()), 200],
     ['an acceptance that keeps the request', 'alice', () => commit(...acceptance({ skipDelete: true })), 403],

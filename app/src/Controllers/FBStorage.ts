@@ -24,8 +24,6 @@ export type UploadProgressListener = (target: UploadTarget, progress: UploadProg
 export const imagePath = (memberId: string, slot: number) => `images/${memberId}/image${slot}`;
 export const thumbnailPath = (memberId: string) => `images/${memberId}/thumbnail.png`;
 
-const isEmptySlot = (file: PictureFile): file is null => file === null || (file instanceof File && file.name === '');
-
 /** The prefix as an absolute address: a build may give it as a path on the app's own address. */
 function absolutePrefix(prefix: string): string {
   const page = globalThis.location?.href;
@@ -80,8 +78,9 @@ export class FBStorage {
     try {
       const store = this.pictures ?? backend().pictures;
       for (let i = 0; i < pictures.length; i++) {
-        const file = pictures[i] as PictureFile;
-        if (isEmptySlot(file)) continue;
+        const file = pictures[i];
+        // An empty slot: no file, or a file without a path.
+        if (file == null || (file instanceof File && file.name === '')) continue;
         if (i === 0) {
           const png = await makeThumbnail(file);
           const directory = this.directory ?? documentsDirectory();
@@ -107,8 +106,8 @@ export class FBStorage {
    * stays). A picture already gone counts as deleted. Fails at the first failed deletion,
    * leaving the later pictures in place. The next step of the account deletion is the caller's.
    */
-  static async deleteUserImagesInStorage(_context: ViewContext, record: UserProfileData, pictures?: PictureStore): Promise<void> {
-    const store = pictures ?? backend().pictures;
+  static async deleteUserImagesInStorage(_context: ViewContext, record: UserProfileData): Promise<void> {
+    const store = backend().pictures;
     for (const address of record.imageList ?? []) {
       if (address === '') continue;
       await store.delete(objectPathOf(address, absolutePrefix(store.downloadAddressPrefix)));

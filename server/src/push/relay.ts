@@ -134,8 +134,9 @@ export class PushRelay {
   private mayNotify(sender: string, receiver: string, room: string): boolean {
     if (room === '') return this.document(`users/${receiver}/requestlist/${sender}`) !== null;
     if (room === ACCEPT_ROOM) {
-      const q = parseQuery({ collection: `users/${sender}/chatlist`, where: [{ field: 'peerId', op: '==', value: receiver }], limit: 1 });
-      return this.store.query(q).length > 0;
+      // The entry is found by its path, which names the two, not by its fields, which its owner may change.
+      if (sender === receiver) return false;
+      return [`${sender}-${receiver}`, `${receiver}-${sender}`].some((g) => this.document(`users/${sender}/chatlist/${g}`) !== null);
     }
     const pair = membersOfGroup(room);
     if (!pair || sender === receiver || !pair.includes(sender) || !pair.includes(receiver)) return false;

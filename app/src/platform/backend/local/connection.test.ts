@@ -28,6 +28,14 @@ describe('connection sessions', () => {
     expect(await codeOf(lounge.get())).toBe('unavailable');
   });
 
+  it('closes quietly while its socket is still connecting', async () => {
+    const b = createLocalBackend({ url: server.url, WebSocket: NodeWebSocket, sessionToken: server.sessions.createSession('alice') });
+    b.close();
+    // Node's socket reports the early close as an error a moment later; nothing may throw then.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(b.connection.connectionState).toBe('closed');
+  });
+
   it('fails waiting calls and live queries when the server refuses the session', async () => {
     const b = createLocalBackend({ url: server.url, WebSocket: NodeWebSocket, sessionToken: 'revoked-or-unknown' });
     let liveError: unknown = null;

@@ -259,7 +259,9 @@ export class Connection {
     s.onopen = null;
     s.onmessage = null;
     s.onclose = null;
-    s.onerror = null;
+    // A socket closed while still connecting reports an error afterwards; Node's `ws` throws one
+    // that nobody listens to, so a detached socket keeps a listener that ignores it.
+    s.onerror = ignoreSocketError;
   }
 
   private lost(socket: WebSocket): void {
@@ -404,3 +406,5 @@ export class Connection {
     }
   }
 }
+
+function ignoreSocketError(): void {}

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../../server/test/testServer';
 import { isBackendError } from '../backendError';
 import type { DocumentData, DocumentStore, Query } from '../ports';
-import { chatEntry, memberDoc } from './fixtures';
+import { chatEntry, memberDoc, messageDoc } from './fixtures';
 import type { LocalBackend } from './localBackend';
 import { connectMember, seed } from './testClient';
 
@@ -59,7 +59,8 @@ describe('document writes', () => {
   it('delete succeeds on a missing document and removes a present one', async () => {
     const entry = db.doc('users/alice/chatlist/alice-carol');
     await entry.delete();
-    await entry.set(chatEntry('alice', 'carol', 'alice-carol'));
+    // Only an acceptance creates an entry; this one is put in place directly.
+    seed(server, { [entry.path]: chatEntry('alice', 'carol', 'alice-carol') });
     expect((await entry.get()).exists).toBe(true);
     await entry.delete();
     const gone = await entry.get();
@@ -76,6 +77,8 @@ describe('document writes', () => {
 
   it('writes undefined as null, at the top and inside lists and maps', async () => {
     const entry = db.collection('users').doc('alice').collection('chatlist').doc('alice-dave');
+    // The owner may replace an entry that exists, though not create one.
+    seed(server, { [entry.path]: chatEntry('alice', 'dave', 'alice-dave') });
     await entry.set({ ...chatEntry('alice', 'dave', 'alice-dave'), lastChat: undefined, peerName: undefined });
     const data = (await entry.get()).data();
     expect(data).toMatchObject({ lastChat: null, peerName: null });
@@ -103,10 +106,10 @@ describe('document writes', () => {
     await db
       .batch()
       .update(db.doc('users/alice'), { intro: 'after' })
-      .set(db.doc('users/alice/chatlist/alice-erin'), chatEntry('alice', 'erin', 'alice-erin'))
+      .set(db.doc('messages/alice-erin/alice-erin/1700000000001'), messageDoc('alice', 'erin', 1))
       .commit();
     expect((await db.doc('users/alice').get()).get('intro')).toBe('after');
-    expect((await db.doc('users/alice/chatlist/alice-erin').get()).exists).toBe(true);
+    expect((await db.doc('messages/alice-erin/alice-erin/1700000000001').get()).exists).toBe(true);
   });
 
   it('refuses malformed paths at once', () => {
@@ -171,16 +174,17 @@ describe('document transactions', () => {
   });
 
   it('a transaction sees a missing document as missing and conflicts when it appears', async () => {
-    const entry = phone.documents.doc('users/alice/chatlist/alice-zed');
+    const me = phone.documents.doc('users/alice');
+    await me.delete();
     let runs = 0;
     await phone.documents.runTransaction(async (tx) => {
       runs++;
-      const snap = await tx.get(entry);
-      if (runs === 1) await tablet.documents.doc(entry.path).set(chatEntry('alice', 'zed', 'alice-zed', { lastChat: 'tablet' }));
-      if (!snap.exists) tx.set(entry, chatEntry('alice', 'zed', 'alice-zed', { lastChat: 'phone' }));
+      const snap = await tx.get(me);
+      if (runs === 1) await tablet.documents.doc(me.path).set(memberDoc('alice', { intro: 'tablet' }));
+      if (!snap.exists) tx.set(me, memberDoc('alice', { intro: 'phone' }));
     });
     expect(runs).toBe(2);
-    expect((await entry.get()).get('lastChat')).toBe('tablet');
+    expect((await me.get()).get('intro')).toBe('tablet');
   });
 
   it('refuses a read after a write inside the handler, and commits nothing when the handler throws', async () => {

@@ -117,7 +117,13 @@ describe('live results', () => {
     const list = watch(alice.documents.collection('users/alice/chatlist').orderBy('createAt', 'desc'));
     await list.until(1);
     list.stop();
-    await alice.documents.doc('users/alice/chatlist/alice-bob').set(chatEntry('alice', 'bob', 'alice-bob'));
+    // Alice accepts Bob's request: a new entry in the list she no longer watches.
+    seed(server, { 'users/alice/requestlist/bob': requestDoc('bob') });
+    await alice.documents
+      .batch()
+      .delete(alice.documents.doc('users/alice/requestlist/bob'))
+      .set(alice.documents.doc('users/alice/chatlist/alice-bob'), chatEntry('alice', 'bob', 'alice-bob'))
+      .commit();
     await sleep(50);
     expect(list.seen).toHaveLength(1);
     expect(server.app.live.size).toBe(0);

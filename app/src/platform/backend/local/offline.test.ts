@@ -3,9 +3,9 @@
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../../server/test/testServer';
-import { chatEntry, memberDoc } from './fixtures';
+import { memberDoc, messageDoc, requestDoc } from './fixtures';
 import { createLocalBackend } from './localBackend';
-import { NodeWebSocket, sleep } from './testClient';
+import { connectMember, NodeWebSocket, sleep } from './testClient';
 
 /** A TCP relay in front of the server that can swallow the server's answers and cut connections. */
 async function relay(targetPort: number) {
@@ -69,17 +69,20 @@ describe('writes across a broken connection', () => {
     await db.doc('users/alice').set(memberDoc('alice', { intro: 'online' }));
 
     await server.stop();
-    const entry = db.doc('users/alice/chatlist/alice-bob');
+    // A like: written by alice into bob's list, readable by bob only.
+    const request = db.doc('users/bob/requestlist/alice');
     const queued = [
-      entry.create(chatEntry('alice', 'bob', 'alice-bob')),
-      entry.update({ lastChat: 'second' }),
+      request.create(requestDoc('alice')),
+      request.update({ name: 'second' }),
       db.doc('users/alice').update({ intro: 'offline' }),
     ];
     await sleep(100);
     server = await startTestServer({ dataDir: settings.dataDir, port });
     await Promise.all(queued);
 
-    expect((await entry.get()).get('lastChat')).toBe('second');
+    const bob = connectMember(server, 'bob');
+    expect((await bob.documents.doc(request.path).get()).get('name')).toBe('second');
+    bob.close();
     expect((await db.doc('users/alice').get()).get('intro')).toBe('offline');
     // Three commits after the first: none replayed twice, none lost.
     expect((await db.doc('users/alice').get()).exists).toBe(true);
@@ -92,11 +95,11 @@ describe('writes across a broken connection', () => {
     const r = await relay(server.port);
     const alice = createLocalBackend({ url: r.url, WebSocket: NodeWebSocket, sessionToken: server.sessions.createSession('alice'), reconnectDelayMs: 20, maxReconnectDelayMs: 50 });
     await waitReady(alice);
-    const entry = alice.documents.doc('users/alice/chatlist/alice-carol');
+    const line = alice.documents.doc('messages/alice-carol/alice-carol/1700000000000');
     const seqBefore = server.app.db.prepare('SELECT seq FROM commit_seq').pluck().get() as number;
 
     r.swallow(true);
-    const created = entry.create(chatEntry('alice', 'carol', 'alice-carol'));
+    const created = line.create(messageDoc('alice', 'carol', 1700000000000));
     // The server commits the write; its answer never reaches the client.
     for (let i = 0; i < 100 && server.app.db.prepare('SELECT seq FROM commit_seq').pluck().get() === seqBefore; i++) await sleep(5);
     expect(server.app.db.prepare('SELECT seq FROM commit_seq').pluck().get()).toBe(seqBefore + 1);
@@ -106,7 +109,7 @@ describe('writes across a broken connection', () => {
     // Applied a second time, the create would fail with "already-exists".
     await expect(created).resolves.toBeUndefined();
     expect(server.app.db.prepare('SELECT seq FROM commit_seq').pluck().get()).toBe(seqBefore + 1);
-    expect((await entry.get()).get('peerId')).toBe('carol');
+    expect((await line.get()).get('idTo')).toBe('carol');
     alice.close();
     await r.close();
   });

@@ -181,7 +181,9 @@ describe('push relay', () => {
 
   it.each([
     { name: 'an entry whose peer is the receiver', entry: chatEntry('alice', 'bob', 'alice-bob'), passes: true },
+    { name: 'an entry of the room the other way round', entry: chatEntry('alice', 'bob', 'bob-alice'), passes: true },
     { name: 'only an entry with another peer', entry: chatEntry('alice', 'carol', 'alice-carol'), passes: false },
+    { name: 'an entry of another room whose peer field names the receiver', entry: chatEntry('alice', 'bob', 'alice-carol'), passes: false },
   ])('an acceptance ("noGroup") from a sender with $name: delivered $passes', async ({ entry, passes }) => {
     seed(server, { [`users/alice/chatlist/${entry.groupId as string}`]: entry });
     const reply = await alice.client.push.send('bob', message('noGroup', 'a forged body'));
@@ -194,6 +196,28 @@ describe('push relay', () => {
       await barrier();
       expect(bob.inbox).toHaveLength(1);
     }
+  });
+
+  it('lets no member open a room by writing their own entry, so the relay refuses its texts until an acceptance', async () => {
+    const own = alice.client.documents.doc('users/alice/chatlist/alice-bob');
+    const refusal = await own.set(chatEntry('alice', 'bob', 'alice-bob')).catch((e: unknown) => e);
+    expect(isBackendError(refusal, 'permission-denied')).toBe(true);
+    expect((await own.get()).exists).toBe(false);
+    expect(delivered(await alice.client.push.send('bob', message('alice-bob', 'see you at 8')))).toBe(false);
+    expect(delivered(await alice.client.push.send('bob', message('noGroup')))).toBe(false);
+    await barrier();
+    expect(bob.inbox).toHaveLength(1);
+
+    // Bob's like, accepted by Alice: now the room is hers and the text goes through.
+    await bob.client.documents.doc('users/alice/requestlist/bob').set(requestDoc('bob'));
+    const request = alice.client.documents.doc('users/alice/requestlist/bob');
+    await alice.client.documents.runTransaction(async (tx) => {
+      await tx.get(request);
+      tx.delete(request);
+      tx.set(own, chatEntry('alice', 'bob', 'alice-bob', { lastChatFrom: 'alice' }));
+    });
+    expect(delivered(await alice.client.push.send('bob', message('alice-bob', 'see you at 8')))).toBe(true);
+    expect((await bob.nth(2)).message.notification).toMatchObject({ title: 'Alice', body: 'see you at 8' });
   });
 
   it('takes the first picture where the sender has no thumbnail, and the name as stored now', async () => {
