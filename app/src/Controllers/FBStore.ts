@@ -344,11 +344,11 @@ export class FBStore {
       const messageRef = await freeMessageName(tx, groupId, nextMessageName(groupId));
       const timestamp = Date.now();
       // Device tokens are not handed to other members; the push relay finds the receiver's itself.
-      const openingEntry: ChatListEntry = {
-        myId: openingId,
-        peerId: otherId,
-        peerThumbnail: other.image0,
-        peerName: other.name,
+      const entryOf = (ownerId: string, peerId: string, peer: UserProfileData): ChatListEntry => ({
+        myId: ownerId,
+        peerId,
+        peerThumbnail: peer.image0,
+        peerName: peer.name,
         groupId,
         lastChat,
         lastChatFrom: openingId,
@@ -356,20 +356,9 @@ export class FBStore {
         peerFCMToken: '',
         createAt: Date.now(),
         isread: false,
-      };
-      const otherEntry: ChatListEntry = {
-        myId: otherId,
-        peerId: openingId,
-        peerThumbnail: opening.image0,
-        peerName: opening.name,
-        groupId,
-        lastChat,
-        lastChatFrom: openingId,
-        timestamp,
-        peerFCMToken: '',
-        createAt: Date.now(),
-        isread: false,
-      };
+      });
+      const openingEntry = entryOf(openingId, otherId, other);
+      const otherEntry = entryOf(otherId, openingId, opening);
       tx.delete(request);
       tx.set(chatListRef(openingId, groupId), openingEntry);
       tx.set(chatListRef(otherId, groupId), otherEntry);
