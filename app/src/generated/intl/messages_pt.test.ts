@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import { messages as en } from './messages_en';
+import { messages as pt } from './messages_pt';
+
+const SIGNS: [string, string, string[]][] = [
+  ['Aries', 'aries', ['Áries']],
+  ['Taurus', 'taurus', ['Touro']],
+  ['Gemini', 'gemini', ['Gêmeos']],
+  ['Cancer', 'cancer', ['Câncer']],
+  ['Leo', 'leo', ['Leão', 'Leo']],
+  ['Virgo', 'virgo', ['Virgem']],
+  ['Libra', 'libra', ['Libra']],
+  ['Scorpio', 'scorpio', ['Escorpião']],
+  ['Sagittarius', 'sagittarius', ['Sagitário']],
+  ['Capricorn', 'capricorn', ['Capricórnio']],
+  ['Aquarius', 'aquarius', ['Aquário']],
+  ['Pisces', 'pisces', ['Peixes']],
+];
+const LOWER_OWN = new Set(['Aries', 'Cancer', 'Capricorn', 'Aquarius']);
+
+/** Pair texts whose later parts are opened with two blanks before the dash. */
+const TWO_BLANKS = new Set([
+  'GeminiAries', 'LeoAquarius', 'LeoAries', 'LeoCancer', 'LeoCapricorn', 'LeoLibra', 'LibraVirgo', 'PiscesAquarius',
+  'PiscesAries', 'PiscesGemini', 'SagittariusPisces', 'ScorpioGemini', 'ScorpioLeo', 'ScorpioLibra', 'ScorpioTaurus',
+  'ScorpioVirgo', 'TaurusAries', 'TaurusCancer', 'TaurusCapricorn', 'TaurusGemini', 'TaurusPisces', 'TaurusSagittarius',
+  'TaurusScorpio', 'TaurusVirgo', 'VirgoAries', 'aquariusAquarius', 'aquariusPisces', 'ariesAquarius', 'ariesAries',
+  'ariesCancer', 'ariesGemini', 'ariesLeo', 'ariesLibra', 'ariesPisces', 'ariesSagittarius', 'ariesTaurus', 'ariesVirgo',
+  'cancerAries', 'cancerCapricorn', 'cancerLibra', 'cancerLion', 'cancerPisces', 'cancerScorpio', 'capricornCancer',
+  'capricornLibra', 'capricornScorpio',
+]);
+const ENDS_ON_A_WORD = new Set(['VirgoAries', 'ariesLibra', 'ariesPisces', 'capricornLeo']);
+
+function pairKey(own: string, other: string): string {
+  const first = LOWER_OWN.has(own) ? own.charAt(0).toLowerCase() + own.slice(1) : own;
+  const second = other === 'Leo' && (own === 'Cancer' || own === 'Leo') ? 'Lion' : other;
+  return first + second;
+}
+
+const PAIRS = SIGNS.flatMap(([own, , ownNames]) =>
+  SIGNS.map(([other, , otherNames]) => ({ key: pairKey(own, other), ownNames, otherNames })),
+);
+const PAIR_KEYS = new Set(PAIRS.map((p) => p.key));
+const LEGAL_KEYS = new Set(['termOfServiceContent', 'privacyPolicyContent']);
+
+function text(key: string): string {
+  const m = pt.messages.get(key);
+  if (typeof m !== 'string') throw new Error(`${key} is not a plain text`);
+  return m;
+}
+
+describe('the Portuguese table', () => {
+  it('holds the 258 keys of the English table in the same order', () => {
+    const keys = [...pt.messages.keys()];
+    expect(keys).toHaveLength(258);
+    expect(keys).toEqual([...en.messages.keys()]);
+  });
+
+  it.each([
+    ['and', ' E '],
+    ['iAgreeTo', 'eu concordo'],
+    ['signUpAndInWith', ' Cadastro '],
+    ['opensChat', ' abre uma sala de chat.'],
+    ['travel', 'Viajar por'],
+    ['leo', 'Leo'],
+    ['aries', 'Áries'],
+    ['age', 'Era'],
+    ['yes', 'sim'],
+    ['mivPrivacyPolicy', 'Política de privacidade da Miv'],
+    ['mivTermsOfServices', 'Termos de serviço de Miv'],
+    ['matchingScore', 'Pontuação de correspondência'],
+  ])('keeps %s exactly as %j', (key, expected) => {
+    expect(text(key)).toBe(expected);
+  });
+
+  it('ends the name functions as they are meant to', () => {
+    const m0 = pt.messages.get('leaveRoomContent') as (name: string) => string;
+    const m1 = pt.messages.get('reportUserContent') as (name: string) => string;
+    expect(m0('')).toMatch(/conversar com $/);
+    expect(m0('Ana')).toMatch(/com Ana$/);
+    expect(m1('')).toBe('Nome do usuário do relatório: \n\nEscolha por que você deseja denunciar o usuário');
+    expect(m1('Ana').endsWith('usuário')).toBe(true);
+  });
+
+  it('gives the short texts their line breaks and no blank or break at either end', () => {
+    expect(text('noFriends').split('\n')).toHaveLength(2);
+    expect(text('noFriends')).toMatch(/\S\n {2}\S/);
+    for (const key of ['noMatchesChat', 'noOneHasFriend']) {
+      expect(text(key).split('\n'), key).toHaveLength(2);
+      expect(text(key), key).toMatch(/\S\n\S/);
+    }
+    const paragraphs = text('chatInstruction').split('\n\n');
+    expect(paragraphs).toHaveLength(3);
+    expect(paragraphs[0]?.startsWith('O Miv App ')).toBe(true);
+    expect(paragraphs.every((p) => p.length > 0 && !p.includes('\n'))).toBe(true);
+    const edged = new Set(['and', 'opensChat', 'signUpAndInWith']);
+    for (const [key, m] of pt.messages) {
+      if (typeof m !== 'string' || PAIR_KEYS.has(key) || LEGAL_KEYS.has(key) || edged.has(key)) continue;
+      expect(m, key).toBe(m.trim());
+    }
+  });
+
+  it('carries the English text only for leo, libra and netflix', () => {
+    const same = [...pt.messages].filter(([k, m]) => typeof m === 'string' && m === en.messages.get(k)).map(([k]) => k);
+    expect(same.sort()).toEqual(['leo', 'libra', 'netflix']);
+  });
+});
+
+describe('the Portuguese pair texts', () => {
+  it('are 144, pairwise distinct and each within 619 to 1,416 characters of the Basic Multilingual Plane', () => {
+    const texts = PAIRS.map((p) => text(p.key));
+    expect(new Set(texts).size).toBe(144);
+    for (const [i, t] of texts.entries()) {
+      const key = PAIRS[i]?.key;
+      expect(t.length, key).toBeGreaterThanOrEqual(619);
+      expect(t.length, key).toBeLessThanOrEqual(1416);
+      expect(/[\uD800-\uDFFF]/.test(t), key).toBe(false);
+    }
+  });
+
+  it.each(PAIRS)('$key has its markers, parts, headlines and ending, and names both signs', ({ key, ownNames, otherNames }) => {
+    const t = text(key);
+    expect(ownNames.some((n) => t.includes(n))).toBe(true);
+    expect(otherNames.some((n) => t.includes(n))).toBe(true);
+    expect(t.startsWith('\n\n - ')).toBe(true);
+    const later = TWO_BLANKS.has(key) ? '\n\n  - ' : '\n\n - ';
+    const [first, ...rest] = t.slice(5).split('\n\n');
+    const parts = [first ?? '', ...rest.map((p) => {
+      expect(`\n\n${p}`.startsWith(later)).toBe(true);
+      return p.slice(later.length - 2);
+    })];
+    expect(parts).toHaveLength(key === 'VirgoAries' ? 3 : 2);
+    for (const p of parts) {
+      expect(p).not.toMatch(/\n| {2}|^ | $/);
+    }
+    const prose = key === 'VirgoAries' ? [parts[0], parts[2]] : parts;
+    if (key === 'VirgoAries') expect(parts[1]).toMatch(/^\p{Lu}\p{Ll}+\.$/u);
+    for (const p of prose) expect(p).toMatch(/^\p{Lu}[^.!?]*\. \p{Lu}/u);
+    expect(t.endsWith('.')).toBe(!ENDS_ON_A_WORD.has(key));
+    if (ENDS_ON_A_WORD.has(key)) expect(t).toMatch(/\p{L}$/u);
+  });
+});
+
+describe('the Portuguese legal texts', () => {
+  it.each([
+    ['termOfServiceContent', 'TERMOS DE USO', 19, 31559],
+    ['privacyPolicyContent', 'Política de Privacidade', 12, 23040],
+  ] as const)('%s opens with "%s", has %i numbered sections and a length near %i', (key, title, sections, length) => {
+    const t = text(key);
+    expect(t.startsWith(`${title}\n\n`)).toBe(true);
+    expect(t).not.toMatch(/\n\n\n|https?:|www\./);
+    expect(t).toContain('operador do Miv');
+    const headings = t.split('\n').filter((line) => /^\d+\. /.test(line));
+    expect(headings.map((h) => Number(h.split('.')[0]))).toEqual(Array.from({ length: sections }, (_, i) => i + 1));
+    for (const h of headings) expect(t).toContain(`\n\n${h}\n\n`);
+    expect(Math.abs(t.length - length) / length).toBeLessThan(0.05);
+    expect(/[\uD800-\uDFFF]/.test(t)).toBe(false);
+  });
+
+  it('ends the terms of use on the final period and the privacy policy with two line breaks', () => {
+    expect(text('termOfServiceContent')).toMatch(/\.$/);
+    expect(text('privacyPolicyContent')).toMatch(/\.\n\n$/);
+  });
+
+  it('opens the privacy policy with the text of privacyPolicy, two paragraphs and the date it applies from', () => {
+    const t = text('privacyPolicyContent');
+    expect(t.split('\n')[0]).toBe(text('privacyPolicy'));
+    const intro = t.slice(0, t.indexOf('\n\n1. ')).split('\n\n').slice(1);
+    expect(intro).toHaveLength(3);
+    expect(intro[2]).toContain('1º de maio de 2020');
+  });
+});
