@@ -59,6 +59,16 @@ describe('S.load', () => {
   });
 
   it('reads the English default for a key the installed table lacks', async () => {
+    vi.doMock('./intl/messages_es', async (importOriginal) => {
+      const real = await importOriginal<typeof import('./intl/messages_es')>();
+      const partial = new Map([...real.messages.messages].filter(([key]) => key !== 'cancel' && key !== 'ariesLeo'));
+      class PartialLookup extends real.MessageLookup {
+        override get messages() {
+          return partial;
+        }
+      }
+      return { ...real, messages: new PartialLookup() };
+    });
     const s = await l10n.S.load({ languageCode: 'es' });
     expect(s.man).toBe('Hombre');
     expect(s.cancel).toBe('Cancel');

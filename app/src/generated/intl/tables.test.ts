@@ -99,7 +99,7 @@ describe.each(CODES)('the %s table', (code) => {
 
 describe('the quoted texts of the other tables', () => {
   it.each([
-    ['es', 45],
+    ['es', 258],
     ['fr', 54],
     ['id', 45],
     ['ja', 43],
