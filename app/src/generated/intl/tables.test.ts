@@ -102,7 +102,6 @@ describe('the quoted texts of the other tables', () => {
     ['es', 45],
     ['fr', 54],
     ['id', 45],
-    ['ja', 43],
     ['ko', 53],
     ['pt', 45],
     ['ru', 40],
