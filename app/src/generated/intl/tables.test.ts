@@ -101,7 +101,7 @@ describe('the quoted texts of the other tables', () => {
   it.each([
     ['es', 45],
     ['fr', 54],
-    ['id', 45],
+    ['id', 258],
     ['ja', 43],
     ['ko', 53],
     ['pt', 45],
