@@ -101,7 +101,7 @@ describe('the quoted texts of the other tables', () => {
   it.each([
     ['es', 258],
     ['fr', 54],
-    ['id', 45],
+    ['id', 258],
     ['ko', 53],
     ['ru', 40],
     ['th', 40],
