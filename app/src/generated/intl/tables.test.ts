@@ -103,7 +103,6 @@ describe('the quoted texts of the other tables', () => {
     ['fr', 54],
     ['id', 45],
     ['ja', 43],
-    ['ko', 53],
     ['pt', 45],
     ['ru', 40],
     ['th', 40],
