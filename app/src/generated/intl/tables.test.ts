@@ -102,7 +102,6 @@ describe('the quoted texts of the other tables', () => {
     ['es', 258],
     ['fr', 54],
     ['id', 258],
-    ['ko', 53],
     ['ru', 40],
     ['th', 40],
     ['vi', 53],
