@@ -24,7 +24,7 @@ const PAIR_NAMES: Record<string, readonly string[]> = {
   Libra: ['天秤座'],
   Scorpio: ['天蝎座'],
   Sagittarius: ['射手座'],
-  Capricorn: ['摩ri座', '摩羯座'],
+  Capricorn: ['摩羯座'],
   Aquarius: ['水瓶座'],
   Pisces: ['双鱼座'],
 };
@@ -135,14 +135,14 @@ describe('the Chinese pair texts', () => {
   it.each(PAIRS.filter((p) => p.key !== 'ariesCapricorn'))('$key names $own and $other', ({ key, own, other }) => {
     const t = text(key);
     for (const sign of [own, other]) expect(PAIR_NAMES[sign]!.some((name) => t.includes(name)), sign).toBe(true);
-    expect(t.includes('摩ri座') && t.includes('摩羯座')).toBe(false);
+    expect(t.includes('摩ri座')).toBe(false);
   });
 
-  it('write Capricorn mostly as the table writes its sign name', () => {
+  it('write Capricorn by its usual name, not with the Latin letters of its sign key', () => {
     const capricorn = PAIRS.filter((p) => p.key !== 'ariesCapricorn' && (p.own === 'Capricorn' || p.other === 'Capricorn'));
-    const asTable = capricorn.filter((p) => text(p.key).includes(text('capricorn'))).length;
     expect(capricorn).toHaveLength(22);
-    expect(asTable).toBeGreaterThan(capricorn.length / 2);
+    for (const p of capricorn) expect(text(p.key), p.key).toContain('摩羯座');
+    expect(text('capricorn')).toBe('摩ri座');
   });
 });
 
