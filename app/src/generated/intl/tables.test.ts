@@ -105,7 +105,7 @@ describe('the quoted texts of the other tables', () => {
     ['ja', 43],
     ['ko', 53],
     ['pt', 45],
-    ['ru', 40],
+    ['ru', 258],
     ['th', 40],
     ['vi', 53],
     ['zh', 43],
