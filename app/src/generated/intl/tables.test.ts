@@ -102,7 +102,7 @@ describe('the quoted texts of the other tables', () => {
     ['es', 258],
     ['fr', 54],
     ['id', 258],
-    ['ru', 40],
+    ['ru', 258],
     ['th', 40],
     ['vi', 53],
   ])('%s holds %i entries so far, and lacks the others', async (code, count) => {
