@@ -100,7 +100,7 @@ describe.each(CODES)('the %s table', (code) => {
 describe('the quoted texts of the other tables', () => {
   it.each([
     ['es', 45],
-    ['fr', 54],
+    ['fr', 258],
     ['id', 45],
     ['ja', 43],
     ['ko', 53],
