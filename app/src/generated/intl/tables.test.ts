@@ -100,7 +100,7 @@ describe.each(CODES)('the %s table', (code) => {
 describe('the quoted texts of the other tables', () => {
   it.each([
     ['es', 258],
-    ['fr', 54],
+    ['fr', 258],
     ['id', 258],
     ['ru', 258],
     ['th', 40],
