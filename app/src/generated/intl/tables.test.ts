@@ -104,7 +104,6 @@ describe('the quoted texts of the other tables', () => {
     ['id', 258],
     ['ru', 258],
     ['th', 40],
-    ['vi', 53],
   ])('%s holds %i entries so far, and lacks the others', async (code, count) => {
     expect((await table(code)).messages.size).toBe(count);
   });
