@@ -101,10 +101,9 @@ export function DatingHome() {
 
   useEffect(_setStatusBar);
 
-  const record = userProfileData;
   return (
     <div data-testid="dating-home" style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
-      {record ? <HomeTabs record={record} state={state} /> : CommonWidget.loadingCircle()}
+      {userProfileData ? <HomeTabs record={userProfileData} state={state} /> : CommonWidget.loadingCircle()}
     </div>
   );
 }
