@@ -124,6 +124,10 @@ test('a new member signs in with e-mail, goes through the three pages and lands 
 
   await expect(page.getByTestId('dating-home')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('loading-circle')).toHaveCount(0);
+  // The home shell shows its tabs only once the login stamp is written.
+  const tabs = page.getByTestId('dating-home').getByRole('tab');
+  await expect(tabs).toHaveCount(4);
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: `${SHOTS}/4-home.png` });
 
   const copy = await deviceCopy(page);
@@ -149,8 +153,11 @@ test('a new member signs in with e-mail, goes through the three pages and lands 
     createdAt: expect.stringMatching(/^\d+$/) as unknown,
     signUpType: 'mail',
     interesting: ['Music', 'Sports'],
+    latestLoginTime: expect.any(Number) as unknown,
   });
   expect(Number(stored.createdAt)).toBeGreaterThanOrEqual(createdAfter);
+  expect(Number.isInteger(stored.latestLoginTime)).toBe(true);
+  expect(stored.latestLoginTime).toBeGreaterThanOrEqual(Number(stored.createdAt));
 
   // The pictures in slot order, the empty slots skipped: the second slot's picture is the first.
   expect(await pictureAt(page, addressOf(0))).toEqual({ type: 'image/jpeg', width: 1200, height: 800 });

@@ -64,6 +64,8 @@ export interface PageNavigator {
   addBackHandler(entry: PageEntry, handler: BackHandler): () => void;
   /** The Back action, as the system Back button and the browser's Back deliver it. */
   back(): void;
+  /** Ends the app as Back on the root page does: on a phone the process ends; a web page has nothing to end. */
+  exitApp(): void;
 }
 
 /** What plain modules get instead of a component: the navigator and the page they act for. */
@@ -215,7 +217,11 @@ export class NavigationStack implements PageNavigator {
       return;
     }
     if (this.pop()) return;
-    // Back on the root page leaves the app on a phone; a web page has nothing to leave to.
+    this.exitApp();
+  }
+
+  exitApp(): void {
+    // A phone leaves the app; a web page has nothing to leave to.
     if (this.platform.isNative) this.platform.exitApp().catch((e: unknown) => logFailure('exit', e));
   }
 

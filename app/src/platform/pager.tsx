@@ -153,7 +153,7 @@ function usePageChanges(controller: PageController, pageOf: (position: number) =
   }, [controller]);
 }
 
-function useSwipe(controller: PageController, pageWidthFraction: number) {
+function useSwipe(controller: PageController, pageWidthFraction: number, enabled = true) {
   const viewport = useRef<HTMLDivElement>(null);
   const startPosition = useRef(0);
   const movedRef = useRef(false);
@@ -174,7 +174,7 @@ function useSwipe(controller: PageController, pageWidthFraction: number) {
       if (vx > FLING_VELOCITY && dx !== 0) page = dx < 0 ? Math.floor(position) + 1 : Math.ceil(position) - 1;
       void controller.animateToPage(page, SETTLE_DURATION_MS, Curves.ease);
     },
-    { axis: 'x', filterTaps: true, pointer: { capture: false } },
+    { axis: 'x', filterTaps: true, pointer: { capture: false }, enabled },
   );
   return { bind, movedRef, viewport };
 }
@@ -193,15 +193,19 @@ export interface PageViewProps {
   /** One page per child, each as wide as the pager; every page stays mounted off screen. */
   children: readonly ReactNode[];
   onPageChanged?: (page: number) => void;
+  /** Whether a horizontal swipe moves the pages (default true); the controller moves them either way. */
+  swipeEnabled?: boolean;
+  /** Pages for which this is false are mounted only while some of them is on screen (default: all kept). */
+  keepMounted?: (page: number) => boolean;
 }
 
 /** A horizontal pager of whole pages that the member can also swipe. */
-export function PageView({ controller, children, onPageChanged }: PageViewProps) {
+export function PageView({ controller, children, onPageChanged, swipeEnabled = true, keepMounted }: PageViewProps) {
   const count = children.length;
   useLayoutEffect(() => controller.setPageCount(count), [controller, count]);
   const position = usePagePosition(controller);
   usePageChanges(controller, Math.round, onPageChanged);
-  const { bind, viewport } = useSwipe(controller, 1);
+  const { bind, viewport } = useSwipe(controller, 1, swipeEnabled);
   return (
     <div data-pager="" ref={viewport} {...bind()} onScroll={keepUnscrolled} style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' }}>
       <div style={{ display: 'flex', height: '100%', transform: `translateX(${-position * 100}%)` }}>
@@ -215,7 +219,7 @@ export function PageView({ controller, children, onPageChanged }: PageViewProps)
               aria-hidden={away ? true : undefined}
               style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto' }}
             >
-              {child}
+              {away && keepMounted && !keepMounted(index) ? null : child}
             </div>
           );
         })}
