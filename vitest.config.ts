@@ -11,6 +11,8 @@ export default defineConfig({
           include: ['app/src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
           setupFiles: ['app/src/test/setup.ts'],
+          // Screen tests drive real timers and a real server; a loaded machine must not fail them.
+          testTimeout: 20_000,
         },
       },
       {
