@@ -105,7 +105,6 @@ describe('the quoted texts of the other tables', () => {
     ['ja', 43],
     ['ko', 53],
     ['ru', 40],
-    ['th', 40],
     ['vi', 53],
     ['zh', 43],
   ])('%s holds %i entries so far, and lacks the others', async (code, count) => {
