@@ -98,14 +98,8 @@ describe.each(CODES)('the %s table', (code) => {
 });
 
 describe('the quoted texts of the other tables', () => {
-  it.each([
-    ['es', 258],
-    ['fr', 258],
-    ['id', 258],
-    ['ru', 258],
-    ['th', 40],
-  ])('%s holds %i entries so far, and lacks the others', async (code, count) => {
-    expect((await table(code)).messages.size).toBe(count);
+  it.each(['es', 'fr', 'id', 'ja', 'ko', 'pt', 'ru', 'th', 'vi', 'zh'])('%s holds all 258 keys', async (code) => {
+    expect((await table(code)).messages.size).toBe(258);
   });
 
   it.each([
