@@ -1,0 +1,98 @@
+// Test set-up for the chat screens: the member on screen runs on this test's own modules against
+// the real server; the other member is a device of its own (testDevices).
+import { screen, waitFor } from '@testing-library/react';
+import { vi } from 'vitest';
+import type { TestServer } from '../../../server/test/testServer';
+import { chatGroupId } from '../Controllers/FBStore';
+import { eventually, openDevice, type Device } from '../Controllers/testDevices';
+import { UserProfileData } from '../Model/UserProfileData';
+import { backend, initializeBackend, localBackend, shutdownBackend } from '../platform/backend';
+import { chatEntry, memberDoc, messageDoc } from '../platform/backend/local/fixtures';
+import { memorySessionKeeper } from '../platform/backend/local/session';
+import { NodeWebSocket, seed } from '../platform/backend/local/testClient';
+import type { DocumentData } from '../platform/backend/ports';
+import { Preferences, webPreferencesStore } from '../platform/preferences';
+
+export function memoryStorage(): Storage {
+  const values = new Map<string, string>();
+  return {
+    get length() {
+      return values.size;
+    },
+    key: (i) => [...values.keys()][i] ?? null,
+    getItem: (k) => values.get(k) ?? null,
+    setItem: (k, v) => void values.set(k, String(v)),
+    removeItem: (k) => void values.delete(k),
+    clear: () => values.clear(),
+  };
+}
+
+export const newId = () => Array.from({ length: 20 }, () => 'abcdefghijklmnopqrstuvwxyz0123456789'[Math.floor(Math.random() * 36)]).join('');
+
+/** Signs this test's own modules in as `uid`, with preferences in memory; returns the member's record. */
+export async function signInOnScreen(server: TestServer, uid: string, fields: DocumentData = {}): Promise<UserProfileData> {
+  Preferences.setStore(webPreferencesStore(memoryStorage()));
+  await initializeBackend({
+    url: server.url,
+    WebSocket: NodeWebSocket,
+    keeper: memorySessionKeeper(),
+    sessionToken: server.sessions.createSession(uid),
+    reconnectDelayMs: 20,
+  });
+  const doc = memberDoc(uid, { name: `name-${uid}`, ...fields });
+  seed(server, { [`users/${uid}`]: doc });
+  return UserProfileData.fromDocument(doc);
+}
+
+export async function signOutOnScreen(): Promise<void> {
+  const { connection } = localBackend();
+  if (connection.connectionState === 'connecting') {
+    await new Promise<void>((resolve) => {
+      const stop = connection.onStateChange((s) => s !== 'connecting' && (stop(), resolve()));
+    });
+  }
+  shutdownBackend();
+  vi.restoreAllMocks();
+  Preferences.setStore(undefined);
+}
+
+export interface Pair {
+  me: string;
+  peer: Device;
+  groupId: string;
+}
+
+/** A room of the member on screen with another member on a device of its own, opened at `createAt`. */
+export async function openPair(server: TestServer, me: string, createAt = 1700000000000): Promise<Pair> {
+  const peerId = newId();
+  const peer = await openDevice(server, peerId);
+  const groupId = chatGroupId(me, peerId);
+  seed(server, {
+    [`users/${peerId}`]: memberDoc(peerId, { name: `name-${peerId}`, FCMToken: peer.pushToken }),
+    [`users/${me}/chatlist/${groupId}`]: chatEntry(me, peerId, groupId, { peerName: `name-${peerId}`, createAt, isread: true, lastChatFrom: me }),
+    [`users/${peerId}/chatlist/${groupId}`]: chatEntry(peerId, me, groupId, { peerName: `name-${me}`, createAt, isread: true, lastChatFrom: me }),
+    [`messages/${groupId}/${groupId}/0`]: { ...messageDoc('', '', 0, `name-${me} opened the chat`), isread: true },
+  });
+  return { me, peer, groupId };
+}
+
+/** The owner's entry of the room, read on the owner's device (`peer`) or on this test's modules. */
+export async function entryOf(owner: string, groupId: string, peer?: Device): Promise<DocumentData | undefined> {
+  return (await (peer?.documents ?? backend().documents).doc(`users/${owner}/chatlist/${groupId}`).get()).data();
+}
+
+export async function messagesOf(groupId: string): Promise<DocumentData[]> {
+  return (await backend().documents.collection(`messages/${groupId}/${groupId}`).orderBy('timestamp').get()).docs.map((d) => d.data());
+}
+
+/** The other member sends a text the way its chat room does (both entries, then the message). */
+export async function peerSends({ me, peer, groupId }: Pair, text: string): Promise<void> {
+  await peer.FBStore.updateChatRequestField(me, text, groupId, peer.uid);
+  await peer.FBStore.updateChatRequestField(peer.uid, text, groupId, peer.uid);
+  await peer.FBStore.sendMessageToUserInChat(groupId, peer.uid, me, text);
+}
+
+export const rows = () => screen.queryAllByTestId('chat-list-item');
+export const markers = () => rows().map((row) => row.querySelector('[data-testid="chat-list-marker"]')?.textContent ?? '?');
+
+export { eventually, waitFor };

@@ -1,0 +1,129 @@
+import { Avatar, Box, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { useRef, type PointerEvent } from 'react';
+import { CommonWidget } from '../../Commons/commonWidget';
+import { FBStore } from '../../Controllers/FBStore';
+import type { UserProfileData } from '../../Model/UserProfileData';
+import { useViewContext, type ViewContext } from '../../platform/navigation';
+import { ChatRoom } from '../ChatRoom';
+
+/** The data of one row, read from one chat-list entry. */
+export interface UserChatListData {
+  peerId: string;
+  peerName: string;
+  peerThumbnail: string;
+  lastChat: string;
+  timestamp: number;
+  /** Undefined when the entry holds no value. */
+  isread: boolean | undefined;
+  lastChatFrom: string;
+  groupId: string;
+  myId: string;
+  peerFCMToken: string;
+}
+
+export interface ChatListItemProps {
+  userProfileData: UserProfileData;
+  userChatListData: UserChatListData;
+}
+
+const LONG_PRESS_MS = 500;
+const MARKER_SIZE = 20;
+
+/** Whether the row counts as unread for the member `myId`. */
+export function isUnread(data: UserChatListData, myId: string): boolean {
+  if (data.isread === undefined) return data.lastChatFrom !== myId;
+  return !data.isread;
+}
+
+/** One row of the chat list: the other member, the last text, its age and the unread marker. */
+export function ChatListItem({ userProfileData, userChatListData }: ChatListItemProps) {
+  const context = useViewContext();
+  const data = userChatListData;
+  const myId = userProfileData.id ?? '';
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
+
+  const _moveToChatRoom = (ctx: ViewContext, _imageUrls?: readonly string[]): void => {
+    void ctx.navigator.push(
+      <ChatRoom
+        peerThumbnail={data.peerThumbnail}
+        peerName={data.peerName}
+        peerId={data.peerId}
+        myId={data.myId}
+        myName={userProfileData.name ?? ''}
+        groupId={data.groupId}
+        peerFCMToken={data.peerFCMToken}
+        userProfileData={userProfileData}
+      />,
+    );
+  };
+
+  const showLeaveDialog = () => {
+    CommonWidget.showDeleteChatRoomDialog(context, data.groupId, myId, data.peerName, (ownerId, groupId, closeDialog) =>
+      FBStore.deleteChatRoom(ownerId, groupId, closeDialog),
+    );
+  };
+
+  const cancelPress = () => {
+    if (pressTimer.current !== undefined) clearTimeout(pressTimer.current);
+    pressTimer.current = undefined;
+  };
+  const startPress = (e: PointerEvent) => {
+    if (e.button !== 0) return;
+    longPressed.current = false;
+    cancelPress();
+    pressTimer.current = setTimeout(() => {
+      pressTimer.current = undefined;
+      longPressed.current = true;
+      showLeaveDialog();
+    }, LONG_PRESS_MS);
+  };
+
+  const unread = isUnread(data, myId);
+  return (
+    <ListItem disablePadding data-testid="chat-list-item" data-group-id={data.groupId}>
+      <ListItemButton
+        onClick={() => {
+          if (longPressed.current) {
+            longPressed.current = false;
+            return;
+          }
+          _moveToChatRoom(context, []);
+        }}
+        onPointerDown={startPress}
+        onPointerUp={cancelPress}
+        onPointerLeave={cancelPress}
+        onPointerCancel={cancelPress}
+        onContextMenu={(e) => {
+          e.preventDefault();
+          cancelPress();
+          showLeaveDialog();
+        }}
+        sx={{ gap: 2 }}
+      >
+        <Box onClick={(e) => e.stopPropagation()} data-testid="chat-list-picture">
+          {CommonWidget.cacheNetworkImageWithEvent(context, [data.peerThumbnail], 60, 80, _moveToChatRoom)}
+        </Box>
+        <ListItemText primary={data.peerName} secondary={data.lastChat} />
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
+          <Typography variant="caption" data-testid="chat-list-age">
+            {CommonWidget.readTimestamp(data.timestamp)}
+          </Typography>
+          <Avatar
+            data-testid="chat-list-marker"
+            data-unread={unread}
+            sx={{
+              width: MARKER_SIZE,
+              height: MARKER_SIZE,
+              fontSize: 12,
+              bgcolor: unread ? '#F44336' : 'transparent',
+              color: '#FFFFFF',
+            }}
+          >
+            {unread ? 'N' : ''}
+          </Avatar>
+        </Box>
+      </ListItemButton>
+    </ListItem>
+  );
+}
