@@ -1,6 +1,7 @@
 // The chat room against the real server, with the other member on a device of its own: live
 // texts, day headers, sending and its failure, read marking, the badge and the open-room mark.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { format } from 'date-fns';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/test/testServer';
 import { FBMessage } from '../Controllers/FBMessage';
@@ -83,7 +84,8 @@ describe('the chat room', () => {
     });
     expect(items).toEqual([
       'room-instruction',
-      '[Thursday, January 1, 1970]',
+      // Time 0 in local time: Thursday, January 1, 1970 at or east of UTC.
+      `[${format(new Date(0), 'EEEE, MMMM d, yyyy')}]`,
       'room-opening-line',
       '[Tuesday, March 5, 2024]',
       'first',

@@ -3,7 +3,7 @@ import SendIcon from '@mui/icons-material/Send';
 import { AppBar, Box, IconButton, InputBase, LinearProgress, Toolbar, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { format } from 'date-fns';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { CommonWidget } from '../Commons/commonWidget';
 import { FBMessage } from '../Controllers/FBMessage';
 import { FBStore } from '../Controllers/FBStore';
@@ -69,12 +69,44 @@ function _chatStringList(docs: readonly QueryDocumentSnapshot[]): RoomItem[] {
   return [{ kind: 'instruction', text: chatInstruction() }, ..._dataWithDate(docs)];
 }
 
+interface TextComposerProps {
+  controller: TextEditingController;
+  inputRef: RefObject<HTMLInputElement | null>;
+  onChanged: (text: string) => void;
+  onSubmitted: (text: string) => void;
+}
+
+/** The one-line field and the send button; typing redraws only this, not the messages. */
+function TextComposer({ controller, inputRef, onChanged, onSubmitted }: TextComposerProps) {
+  const text = useControllerText(controller);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', px: 1, borderTop: `1px solid ${grey[300]}` }}>
+      <InputBase
+        inputRef={inputRef}
+        value={text}
+        onChange={(e) => onChanged(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+            e.preventDefault();
+            onSubmitted((e.target as HTMLInputElement).value);
+          }
+        }}
+        placeholder="Send a message"
+        sx={{ flex: 1, py: 1 }}
+        inputProps={{ 'data-testid': 'room-composer' }}
+      />
+      <IconButton aria-label="send" onClick={() => onSubmitted(controller.text)}>
+        <SendIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
 /** The real-time conversation of the member with one other member. */
 export function ChatRoom(props: ChatRoomProps) {
   const { peerThumbnail, peerName, peerId, myId, myName, groupId, peerFCMToken, userProfileData } = props;
   const context = useViewContext();
   const [controller] = useState(() => new TextEditingController());
-  const composerText = useControllerText(controller);
   const inputRef = useRef<HTMLInputElement>(null);
   const [snapshot, setSnapshot] = useState<QuerySnapshot | undefined>(undefined);
 
@@ -171,25 +203,7 @@ export function ChatRoom(props: ChatRoomProps) {
   const send = (text: string) => void _handleSubmitted(text);
 
   const _buildTextComposer = () => (
-    <Box sx={{ display: 'flex', alignItems: 'center', px: 1, borderTop: `1px solid ${grey[300]}` }}>
-      <InputBase
-        inputRef={inputRef}
-        value={composerText}
-        onChange={(e) => (controller.text = e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-            e.preventDefault();
-            send((e.target as HTMLInputElement).value);
-          }
-        }}
-        placeholder="Send a message"
-        sx={{ flex: 1, py: 1 }}
-        inputProps={{ 'data-testid': 'room-composer' }}
-      />
-      <IconButton aria-label="send" onClick={() => send(controller.text)}>
-        <SendIcon />
-      </IconButton>
-    </Box>
+    <TextComposer controller={controller} inputRef={inputRef} onChanged={(text) => (controller.text = text)} onSubmitted={send} />
   );
 
   return (
