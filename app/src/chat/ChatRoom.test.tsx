@@ -137,6 +137,16 @@ describe('the chat room', () => {
     expect(composer().value).toBe('');
   });
 
+  it('a member with a thumbnail sends the thumbnail as the push picture', async () => {
+    const push = vi.spyOn(FBMessage, 'sendAndRetrieveMessage');
+    record.thumbnail = 'https://pictures.test/me-thumb.jpg';
+    await openRoom();
+    type('hi');
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(bubbles('my')).toHaveLength(1));
+    expect(push).toHaveBeenCalledWith(pair.peer.uid, '', 'hi', `name-${me}`, pair.groupId, 'https://pictures.test/me-thumb.jpg');
+  });
+
   it('an empty composer only resets itself', async () => {
     const push = vi.spyOn(FBMessage, 'sendAndRetrieveMessage');
     await openRoom();
