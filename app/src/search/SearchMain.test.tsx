@@ -203,3 +203,60 @@ describe('a like', () => {
     await screen.findByTestId('no-user-screen');
   });
 });
+
+describe('the deck', () => {
+  // jsdom has no pointer capture; the drag only asks for it.
+  beforeEach(() => {
+    Object.assign(Element.prototype, { setPointerCapture: () => undefined, releasePointerCapture: () => undefined, hasPointerCapture: () => true });
+  });
+
+  /** Drags the card to each x in turn (the screen width being 20), returning what the card showed at each step. */
+  function drag(xs: number[], release = true): { mark: string | undefined; opacity: number | undefined }[] {
+    const card = screen.getByTestId('candidate-card');
+    const unit = window.innerWidth / 20;
+    const start = 500;
+    const seen: { mark: string | undefined; opacity: number | undefined }[] = [];
+    fireEvent.pointerDown(card, { pointerId: 1, buttons: 1, clientX: start, clientY: 300 });
+    for (const x of xs) {
+      fireEvent.pointerMove(card, { pointerId: 1, buttons: 1, clientX: start + x * unit, clientY: 300 });
+      const mark = screen.queryByTestId('pass-mark') ?? screen.queryByTestId('like-mark');
+      seen.push({ mark: mark?.dataset.testid, opacity: mark === null ? undefined : Math.round(Number(getComputedStyle(mark).opacity) * 1000) / 1000 });
+    }
+    if (release) fireEvent.pointerUp(card, { pointerId: 1, buttons: 0, clientX: start + xs[xs.length - 1]! * unit, clientY: 300 });
+    return seen;
+  }
+
+  it('shows the mark as the card is dragged: none near the centre, pass past -3, kept when dragged back', async () => {
+    openSearch(seedMembers({ one: {} }));
+    await screen.findByTestId('candidate-card');
+    expect(drag([-2, -3.5, -12, 2], false)).toEqual([
+      { mark: undefined, opacity: undefined },
+      { mark: 'pass-mark', opacity: 0.35 },
+      { mark: 'pass-mark', opacity: 1 },
+      { mark: 'pass-mark', opacity: 0.2 },
+    ]);
+  });
+
+  it.each([
+    ['far left passes', -12, 'dislikelist'],
+    ['far right likes', 6, 'likelist'],
+  ] as const)('a release %s and is remembered on the device', async (_, x, list) => {
+    openSearch(seedMembers({ one: {} }));
+    const id = (await screen.findByTestId('candidate-card')).dataset.id!;
+    drag([x]);
+    await screen.findByTestId('no-user-screen');
+    await waitFor(async () => expect(SharedPref.memberList(await prefs(), list)).toEqual([id]));
+    expect(lines).toContain('orientation is ' + (x < 0 ? 'left' : 'right') + ' and index is 0');
+  });
+
+  it('a release at 3.5 springs back: the like mark showed, then nothing is recorded', async () => {
+    openSearch(seedMembers({ one: {} }));
+    const id = (await screen.findByTestId('candidate-card')).dataset.id!;
+    expect(drag([3.5])).toEqual([{ mark: 'like-mark', opacity: 0.35 }]);
+    expect(screen.queryByTestId('like-mark')).toBeNull();
+    expect(screen.getByTestId('candidate-card').dataset.id).toBe(id);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(SharedPref.memberList(await prefs(), 'likelist')).toEqual([]);
+    expect(SharedPref.memberList(await prefs(), 'dislikelist')).toEqual([]);
+  });
+});
