@@ -143,7 +143,9 @@ describe('opening the home shell', () => {
 
     stamp.release();
     await waitFor(() => expect(tabs()).toHaveLength(4));
-    expect(screen.queryByTestId('loading-circle')).toBeNull();
+    // The shell's spinner is gone; discovery may still show its own while it searches.
+    const shellSpinners = screen.queryAllByTestId('loading-circle').filter((el) => !screen.getByTestId('search-main').contains(el));
+    expect(shellSpinners).toHaveLength(0);
     expect(tabColors()).toEqual([INDIGO, GREY, GREY, GREY]);
     expect(tabs()[0]).toHaveAttribute('aria-selected', 'true');
     expect(shownPage()).toBe(0);

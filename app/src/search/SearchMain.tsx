@@ -1,17 +1,145 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { CommonWidget } from '../Commons/commonWidget';
+import { FBMessage } from '../Controllers/FBMessage';
+import { FBStore } from '../Controllers/FBStore';
+import { S } from '../generated/l10n';
 import type { UserProfileData } from '../Model/UserProfileData';
+import { showDialog } from '../platform/dialogs';
+import { FontAwesomeIcon } from '../platform/fontAwesome';
+import { useViewContext } from '../platform/navigation';
 import type { CardController } from './cardController';
+import { SearchMainController } from './SearchMainController';
+import { UserProfileMain, UserProfileType } from './UserProfileMain';
 
 export interface SearchMainProps {
   userProfileData: UserProfileData;
   cardController: CardController;
 }
 
-/** Stands in for the discovery tab until it is built. */
-export function SearchMain(props: SearchMainProps) {
-  void props;
+/** Discovery: searches the candidates and shows them one at a time, or the no-candidate screen. */
+export function SearchMain({ userProfileData, cardController }: SearchMainProps) {
+  const context = useViewContext();
+  const [controller] = useState(() => new SearchMainController());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const startSearchUsers = useCallback(
+    (record: UserProfileData): void => {
+      controller.beginSearch(record);
+      redraw();
+      controller
+        .takePartnerProfileFromFB(controller.searchContext)
+        .then((result) => {
+          controller.takeResult(result);
+          redraw();
+        })
+        .catch((e: unknown) => console.log(`the search failed: ${String(e)}`));
+    },
+    [controller],
+  );
+
+  const moveToNextUser = useCallback(
+    async (isLike: boolean): Promise<void> => {
+      const me = controller.userProfileData;
+      const partner = controller.currentPartner;
+      if (isLike && partner !== undefined) {
+        await FBStore.requestLikeToUser(controller.searchContext, partner.id ?? '', me);
+        const picture = me.thumbnail !== undefined && me.thumbnail !== '' ? me.thumbnail : (me.image0 ?? '');
+        try {
+          await FBMessage.sendAndRetrieveMessage(partner.id ?? '', partner.FCMToken ?? '', `${me.name ?? ''} wants be your friend.`, me.name ?? '', '', picture);
+        } catch (e) {
+          // The request and the device list entry are made and the card has left: move on all the same.
+          console.log(`the like's push message failed: ${String(e)}`);
+        }
+      }
+      controller.advance();
+      controller.fbAdmob.showFullScreenAd().catch((e: unknown) => console.log(`the ad failed: ${String(e)}`));
+      controller.showNext();
+      redraw();
+    },
+    [controller],
+  );
+
+  const showFilterDialog = useCallback((): void => {
+    const record = controller.userProfileData;
+    showDialog(
+      controller.searchContext,
+      <Box data-testid="search-filter-placeholder" sx={{ p: 3 }}>
+        <Typography>The search filter is not built yet.</Typography>
+      </Box>,
+      { dismissible: true },
+    )
+      .then(() => startSearchUsers(record))
+      .catch((e: unknown) => console.log(`the filter dialog failed: ${String(e)}`));
+  }, [controller, startSearchUsers]);
+
+  useEffect(() => {
+    if (controller.searchContext !== undefined) return;
+    controller.initSearchMain(context, userProfileData);
+    startSearchUsers(userProfileData);
+    // Opening only: the state outlives later props.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let content;
+  if (controller.isNoUser) {
+    content = <NoUserScreen userProfileData={controller.userProfileData} startSearchUsers={startSearchUsers} showFilterDialog={showFilterDialog} />;
+  } else if (controller.partnerList !== undefined && controller.currentPartner !== undefined) {
+    content = (
+      <UserProfileMain
+        profileType={UserProfileType.Search}
+        userProfileData={userProfileData}
+        partnerData={controller.currentPartner}
+        moveToNextUser={moveToNextUser}
+        startSearchUsers={startSearchUsers}
+        cardController={cardController}
+        partnerList={controller.partnerList}
+      />
+    );
+  } else {
+    content = CommonWidget.loadingCircle();
+  }
   return (
-    <div data-testid="search-main" style={{ padding: 16 }}>
-      Discovery: not built yet.
-    </div>
+    <Box data-testid="search-main" sx={{ height: '100%', position: 'relative' }}>
+      {content}
+    </Box>
+  );
+}
+
+export interface NoUserScreenProps {
+  userProfileData: UserProfileData;
+  startSearchUsers: (record: UserProfileData) => void;
+  showFilterDialog: () => void;
+}
+
+/** No candidate left: search again, or change the filter. */
+export function NoUserScreen({ userProfileData, startSearchUsers, showFilterDialog }: NoUserScreenProps) {
+  return (
+    <Box
+      data-testid="no-user-screen"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        backgroundImage: 'url(images/bg_signin.jpg)',
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+      }}
+    >
+      <FontAwesomeIcon codePoint={0xf583} style="regular" size={100} />
+      <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-wrap' }}>{S.current.noFriends}</Typography>
+      <Button variant="contained" onClick={() => startSearchUsers(userProfileData)}>
+        {S.current.refreshData}
+      </Button>
+      <Button variant="contained" onClick={showFilterDialog}>
+        {S.current.filterSearchingUser}
+      </Button>
+    </Box>
   );
 }
