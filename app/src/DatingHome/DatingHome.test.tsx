@@ -15,6 +15,7 @@ import { makeLocale } from '../platform/locale';
 import { NavigationProvider, type BackPlatform, type PageNavigator } from '../platform/navigation';
 import { Preferences, webPreferencesStore } from '../platform/preferences';
 import { DatingHome } from './DatingHome';
+import { memoryStorage, newMemberId } from '../test/memoryStorage';
 
 const INDIGO = '#3F51B5';
 const RED = '#F44336';
@@ -27,22 +28,6 @@ let lines: string[];
 let exitApp: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let pushSetUps: { mock: { calls: unknown[] } };
 
-function memoryStorage(): Storage {
-  const values = new Map<string, string>();
-  return {
-    get length() {
-      return values.size;
-    },
-    key: (i) => [...values.keys()][i] ?? null,
-    getItem: (k) => values.get(k) ?? null,
-    setItem: (k, v) => void values.set(k, String(v)),
-    removeItem: (k) => void values.delete(k),
-    clear: () => values.clear(),
-  };
-}
-
-const newId = () => Array.from({ length: 28 }, () => 'abcdefghijklmnopqrstuvwxyz0123456789'[Math.floor(Math.random() * 36)]).join('');
-
 beforeAll(async () => {
   await S.load(makeLocale('en'));
   server = await startTestServer();
@@ -50,7 +35,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  uid = newId();
+  uid = newMemberId();
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
   // The phone's push service cannot run here; its set-up is tested on its own.
@@ -205,7 +190,7 @@ describe('the badges', () => {
     await waitFor(() => expect(badgeOf(1)).toHaveTextContent(/^3$/));
     expect(badgeOf(1)).toHaveStyle({ backgroundColor: RED });
 
-    const other = newId();
+    const other = newMemberId();
     const otherApp = connectMember(server, other);
     try {
       await otherApp.documents.doc(`users/${uid}/requestlist/${other}`).set(requestDoc(other));

@@ -17,6 +17,7 @@ import { NavigationStack, type ViewContext } from '../platform/navigation';
 import { Preferences, webPreferencesStore } from '../platform/preferences';
 import { webPlatform } from '../test/screenHarness';
 import { SignUpController } from './SignUpController';
+import { memoryStorage } from '../test/memoryStorage';
 
 // jsdom decodes no pictures; the thumbnail (tested in Chromium) is the one part that stands in here.
 vi.mock('../platform/imageCodec', () => ({ makeThumbnail: () => Promise.resolve(new Blob([PNG], { type: 'image/png' })) }));
@@ -27,21 +28,6 @@ let context: ViewContext;
 let account: AuthUser;
 let loading: boolean[];
 let shownTexts: string[];
-
-/** The device's key-value store, in memory. */
-function memoryStorage(): Storage {
-  const values = new Map<string, string>();
-  return {
-    get length() {
-      return values.size;
-    },
-    key: (i) => [...values.keys()][i] ?? null,
-    getItem: (k) => values.get(k) ?? null,
-    setItem: (k, v) => void values.set(k, String(v)),
-    removeItem: (k) => void values.delete(k),
-    clear: () => values.clear(),
-  };
-}
 
 /** The screens pushed above the first page. */
 const pushedScreens = (): ReactNode[] => nav.getSnapshot().slice(1).map((item) => item.screen);

@@ -10,7 +10,8 @@ import { makeLocale } from '../platform/locale';
 import { renderScreen } from '../test/screenHarness';
 import type { UserProfileData } from '../Model/UserProfileData';
 import { ChatList } from './ChatList';
-import { entryOf, markers, newId, openPair, peerSends, rows, signInOnScreen, signOutOnScreen } from './chatTestMembers';
+import { entryOf, markers, openPair, peerSends, rows, signInOnScreen, signOutOnScreen } from './chatTestMembers';
+import { newMemberId } from '../test/memoryStorage';
 
 let server: TestServer;
 let me: string;
@@ -23,7 +24,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  me = newId();
+  me = newMemberId();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   record = await signInOnScreen(server, me, { isAllowAD: false });
 });

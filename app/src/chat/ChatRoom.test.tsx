@@ -16,7 +16,8 @@ import type { PageNavigator } from '../platform/navigation';
 import { Preferences } from '../platform/preferences';
 import { renderScreen } from '../test/screenHarness';
 import { ChatList } from './ChatList';
-import { entryOf, markers, messagesOf, newId, openPair, peerSends, rows, signInOnScreen, signOutOnScreen, type Pair } from './chatTestMembers';
+import { entryOf, markers, messagesOf, openPair, peerSends, rows, signInOnScreen, signOutOnScreen, type Pair } from './chatTestMembers';
+import { newMemberId } from '../test/memoryStorage';
 
 let server: TestServer;
 let me: string;
@@ -31,7 +32,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  me = newId();
+  me = newMemberId();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   badges = [];
   Object.defineProperty(globalThis.navigator, 'setAppBadge', {

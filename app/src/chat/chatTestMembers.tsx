@@ -12,22 +12,8 @@ import { memorySessionKeeper } from '../platform/backend/local/session';
 import { NodeWebSocket, seed } from '../platform/backend/local/testClient';
 import type { DocumentData } from '../platform/backend/ports';
 import { Preferences, webPreferencesStore } from '../platform/preferences';
+import { memoryStorage, newMemberId } from '../test/memoryStorage';
 
-export function memoryStorage(): Storage {
-  const values = new Map<string, string>();
-  return {
-    get length() {
-      return values.size;
-    },
-    key: (i) => [...values.keys()][i] ?? null,
-    getItem: (k) => values.get(k) ?? null,
-    setItem: (k, v) => void values.set(k, String(v)),
-    removeItem: (k) => void values.delete(k),
-    clear: () => values.clear(),
-  };
-}
-
-export const newId = () => Array.from({ length: 20 }, () => 'abcdefghijklmnopqrstuvwxyz0123456789'[Math.floor(Math.random() * 36)]).join('');
 
 /** Signs this test's own modules in as `uid`, with preferences in memory; returns the member's record. */
 export async function signInOnScreen(server: TestServer, uid: string, fields: DocumentData = {}): Promise<UserProfileData> {
@@ -64,7 +50,7 @@ export interface Pair {
 
 /** A room of the member on screen with another member on a device of its own, opened at `createAt`. */
 export async function openPair(server: TestServer, me: string, createAt = 1700000000000): Promise<Pair> {
-  const peerId = newId();
+  const peerId = newMemberId();
   const peer = await openDevice(server, peerId);
   const groupId = chatGroupId(me, peerId);
   seed(server, {

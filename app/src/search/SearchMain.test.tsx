@@ -16,26 +16,11 @@ import { SharedPref } from '../Model/sharedPref';
 import { UserProfileData } from '../Model/UserProfileData';
 import { CardController } from './cardController';
 import { SearchMain } from './SearchMain';
+import { memoryStorage, newMemberId } from '../test/memoryStorage';
 
 let server: TestServer;
 let uid: string;
 let lines: string[];
-
-function memoryStorage(): Storage {
-  const values = new Map<string, string>();
-  return {
-    get length() {
-      return values.size;
-    },
-    key: (i) => [...values.keys()][i] ?? null,
-    getItem: (k) => values.get(k) ?? null,
-    setItem: (k, v) => void values.set(k, String(v)),
-    removeItem: (k) => void values.delete(k),
-    clear: () => values.clear(),
-  };
-}
-
-const newId = () => Array.from({ length: 28 }, () => 'abcdefghijklmnopqrstuvwxyz0123456789'[Math.floor(Math.random() * 36)]).join('');
 
 beforeAll(async () => {
   await S.load(makeLocale('en'));
@@ -44,7 +29,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  uid = newId();
+  uid = newMemberId();
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
   Preferences.setStore(webPreferencesStore(memoryStorage()));
