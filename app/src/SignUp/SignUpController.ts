@@ -162,7 +162,8 @@ export class SignUpController {
   }
 
   async cancelButtonEvent(context: ViewContext): Promise<void> {
-    if (this.currentPageIndex < 1) {
+    // A second Back while the pager still settles on the first page counts as Back on the first page.
+    if (this.currentPageIndex < 1 || this.pageController.targetPage === 0) {
       context.navigator.remove(context.entry);
       return;
     }

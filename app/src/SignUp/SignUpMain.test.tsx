@@ -86,6 +86,16 @@ describe('profile creation: pages, buttons and indicator', () => {
     act(() => nav.back());
     await waitFor(() => expect(screen.queryByTestId('sign-up-main')).toBeNull());
   });
+
+  it('a double Back from a later page, the second while the pager still settles, also leaves profile creation', async () => {
+    const user = userEvent.setup();
+    const nav = await openSignUp();
+    await pressNextUntilLastPage(user);
+    act(() => nav.back());
+    act(() => nav.back());
+    await waitFor(() => expect(screen.queryByTestId('sign-up-main')).toBeNull());
+    expect(nav.entries).toHaveLength(1);
+  });
 });
 
 describe('the page indicator', () => {

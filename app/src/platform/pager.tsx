@@ -35,6 +35,7 @@ const FLING_VELOCITY = 0.3;
 interface Animation {
   readonly frame: number;
   readonly done: () => void;
+  readonly target: number;
 }
 
 /**
@@ -53,6 +54,11 @@ export class PageController {
 
   get position(): number {
     return this.#position;
+  }
+
+  /** The page the pager is heading for: the end of a running animation, else the nearest page. */
+  get targetPage(): number {
+    return this.#animation?.target ?? Math.round(this.#position);
   }
 
   /** The pager's limits: a number of pages, or none for an endless pager. */
@@ -90,9 +96,9 @@ export class PageController {
           resolve();
           return;
         }
-        this.#animation = { frame: requestAnimationFrame(step), done: resolve };
+        this.#animation = { frame: requestAnimationFrame(step), done: resolve, target };
       };
-      this.#animation = { frame: requestAnimationFrame(step), done: resolve };
+      this.#animation = { frame: requestAnimationFrame(step), done: resolve, target };
     });
   }
 
