@@ -1,14 +1,18 @@
 // The profile page against the real server: reading the member, the modes, Back and its result.
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/test/testServer';
 import { signInOnScreen, signOutOnScreen } from '../chat/chatTestMembers';
+import { chatGroupId } from '../Controllers/FBStore';
+import { eventually, openDevice, type Device } from '../Controllers/testDevices';
 import { S } from '../generated/l10n';
 import type { UserProfileData } from '../Model/UserProfileData';
 import { memberDoc } from '../platform/backend/local/fixtures';
 import { seed } from '../platform/backend/local/testClient';
+import { backend } from '../platform/backend';
 import { makeLocale } from '../platform/locale';
 import type { PageNavigator } from '../platform/navigation';
+import { Preferences } from '../platform/preferences';
 import { UserProfileType } from '../search/UserProfileMain';
 import { newMemberId } from '../test/memoryStorage';
 import { renderScreen } from '../test/screenHarness';
@@ -42,6 +46,7 @@ async function openPage(userId: string, profileType: UserProfileType, partnerDat
 }
 
 const back = (nav: PageNavigator) => act(() => nav.back());
+const pressChoice = (kind: 'like' | 'pass') => fireEvent.click(screen.getByRole('button', { name: kind }));
 
 describe('the profile page', () => {
   it('shows the overlay and an empty title until the member is read, then "<name> Profile"', async () => {
@@ -89,5 +94,136 @@ describe('the profile page', () => {
     await expect(closed).resolves.toBeUndefined();
     expect(nav.entries).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('user-profile-single')).toBeNull());
+  });
+});
+
+describe('a like or a pass in Lounge mode', () => {
+  let peer: Device;
+  let badges: number[];
+
+  beforeEach(async () => {
+    badges = [];
+    Object.defineProperty(globalThis.navigator, 'setAppBadge', { configurable: true, value: (count: number) => void badges.push(count) });
+    Object.defineProperty(globalThis.navigator, 'clearAppBadge', { configurable: true, value: () => void badges.push(0) });
+    peer = await openDevice(server, newMemberId());
+    seed(server, { [`users/${peer.uid}`]: memberDoc(peer.uid, { name: 'Robin', FCMToken: peer.pushToken }) });
+    const requester = peer.UserProfileData.fromDocument(memberDoc(peer.uid, { name: 'Robin' }));
+    await peer.FBStore.requestLikeToUser(peer.context(), me, requester);
+    await eventually(async () => expect((await requestOf()).exists).toBe(true));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    peer.close();
+  });
+
+  const requestOf = () => backend().documents.doc(`users/${me}/requestlist/${peer.uid}`).get();
+  const groupId = () => chatGroupId(me, peer.uid);
+  const entryOf = async (owner: string) => (await backend().documents.doc(`users/${owner}/chatlist/${groupId()}`).get()).data();
+  const memberList = async (key: string) => (await Preferences.open()).getStringList(key) ?? [];
+  const mark = () => screen.queryByTestId('select-mark');
+  const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+  /** The requester's page over a root page, shown once the requester's document is read. */
+  async function openLoungePage(): Promise<PageNavigator> {
+    const { nav } = await openPage(peer.uid, UserProfileType.Lounge);
+    await screen.findByRole('heading', { name: 'Robin Profile' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    return nav;
+  }
+
+  it('like: the green mark at once, fading from 500 ms, acting at 1800 ms; then the room opens and the page closes', async () => {
+    const nav = await openLoungePage();
+    act(() => pressChoice('like'));
+    expect(mark()).toHaveAttribute('data-mark', 'like');
+    expect(mark()?.querySelector('[data-code-point]')).toHaveAttribute('data-code-point', 'f598');
+    expect(mark()).toHaveStyle({ opacity: '1' });
+    expect(screen.getByTestId('choice-touch-layer')).toBeInTheDocument();
+    advance(499);
+    expect(mark()).toHaveStyle({ opacity: '1' });
+    advance(1);
+    expect(mark()).toHaveStyle({ opacity: '0' });
+    advance(1299);
+    expect(await memberList('likelist')).toEqual([]);
+    expect(mark()).not.toBeNull();
+    advance(1);
+    expect(await memberList('likelist')).toEqual([peer.uid]);
+    expect(mark()).toBeNull();
+    expect(screen.queryByTestId('choice-touch-layer')).toBeNull();
+    vi.useRealTimers();
+
+    await waitFor(() => expect(nav.entries).toHaveLength(1));
+    expect((await requestOf()).exists).toBe(false);
+    expect(await entryOf(me)).toMatchObject({ peerId: peer.uid, peerName: 'Robin', isread: false });
+    await eventually(async () => expect((await peer.documents.doc(`users/${peer.uid}/chatlist/${groupId()}`).get()).data()).toMatchObject({ peerId: me, lastChat: 'Alex opened the chat' }));
+    await eventually(() => expect(peer.inbox.map((m) => m.notification?.body)).toContain('Alex opens a chat room.'));
+    expect(await memberList('dislikelist')).toEqual([]);
+  });
+
+  it('pass: the red mark, "dislikelist", the request deleted, the badge set, no room, the page closed', async () => {
+    const nav = await openLoungePage();
+    act(() => pressChoice('pass'));
+    expect(mark()).toHaveAttribute('data-mark', 'pass');
+    expect(mark()?.querySelector('[data-code-point]')).toHaveAttribute('data-code-point', 'f05e');
+    advance(1800);
+    expect(await memberList('dislikelist')).toEqual([peer.uid]);
+    vi.useRealTimers();
+    await waitFor(() => expect(nav.entries).toHaveLength(1));
+    expect((await requestOf()).exists).toBe(false);
+    expect(await entryOf(me)).toBeUndefined();
+    expect(badges).toEqual([0]);
+    expect(await memberList('likelist')).toEqual([]);
+  });
+
+  it('a second press, during the choice or while the request step runs, does nothing', async () => {
+    const nav = await openLoungePage();
+    act(() => pressChoice('like'));
+    // The touch layer covers the buttons; a press that reached them would still start nothing.
+    act(() => pressChoice('pass'));
+    expect(mark()).toHaveAttribute('data-mark', 'like');
+    advance(1800);
+    act(() => pressChoice('like'));
+    expect(mark()).toBeNull();
+    vi.useRealTimers();
+    await waitFor(() => expect(nav.entries).toHaveLength(1));
+    expect(await memberList('likelist')).toEqual([peer.uid]);
+    expect(await memberList('dislikelist')).toEqual([]);
+    const lines = await backend().documents.collection(`messages/${groupId()}/${groupId()}`).get();
+    expect(lines.size).toBe(1);
+  });
+
+  it('Back during the choice closes the page at once; the choice still finishes and closes no other page', async () => {
+    const nav = await renderScreen(<div />);
+    act(() => void nav.push(<div data-testid="page-below" />));
+    act(() => void nav.push(<UserProfileSingle userId={peer.uid} profileType={UserProfileType.Lounge} userProfileData={record} />));
+    await screen.findByRole('heading', { name: 'Robin Profile' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => pressChoice('like'));
+    advance(1000);
+    back(nav);
+    expect(nav.entries).toHaveLength(2);
+    advance(800);
+    expect(await memberList('likelist')).toEqual([peer.uid]);
+    vi.useRealTimers();
+    await eventually(async () => expect(await entryOf(me)).toMatchObject({ peerId: peer.uid }));
+    expect((await requestOf()).exists).toBe(false);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(nav.entries).toHaveLength(2);
+    expect(screen.getByTestId('page-below')).toBeInTheDocument();
+  });
+
+  it('a failed request step leaves the page open, and the member can choose again', async () => {
+    const nav = await openLoungePage();
+    vi.useRealTimers();
+    // The request is gone (settled elsewhere): the acceptance is refused.
+    await backend().documents.doc(`users/${me}/requestlist/${peer.uid}`).delete();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => pressChoice('like'));
+    advance(1800);
+    vi.useRealTimers();
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^settling the request failed/)));
+    expect(nav.entries).toHaveLength(2);
+    expect(await entryOf(me)).toBeUndefined();
+    act(() => pressChoice('pass'));
+    expect(mark()).toHaveAttribute('data-mark', 'pass');
   });
 });
