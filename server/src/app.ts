@@ -10,6 +10,7 @@ import { openDatabase, type Db } from './db';
 import { MAX_MESSAGE_BYTES } from './documents/protocol';
 import { registerDocumentRoutes } from './documents/routes';
 import { DocumentService, sharedViewOf } from './documents/service';
+import { deleteSentRequests } from './documents/sentRequests';
 import { DocumentStore } from './documents/store';
 import { ApiError } from './errors';
 import { LiveHub } from './live/hub';
@@ -93,7 +94,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   app.get('/api/health', () => ({ ok: true }));
   registerDocumentRoutes(app, sessions, documents);
   registerLiveSocket(app, sessions, documents, live, relay);
-  registerAuthRoutes(app, auth, { onSignOut: (token) => relay.unbindSession(token) });
+  registerAuthRoutes(app, auth, {
+    onSignOut: (token) => relay.unbindSession(token),
+    onAccountDeleted: (uid) => void deleteSentRequests(db, store, uid),
+  });
   await registerPictureRoutes(app, { sessions, pictures, pictureUrlPrefix: () => pictureUrlPrefixOf(settings, listeningPort()) });
 
   const serveApp = fs.existsSync(settings.appDir);

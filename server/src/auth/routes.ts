@@ -32,6 +32,8 @@ function bearerOf(req: FastifyRequest): string | null {
 export interface AuthRouteHooks {
   /** Runs after a session was ended at sign-out, e.g. to stop its pushes. */
   onSignOut?(token: string): void;
+  /** Runs after an account was deleted, e.g. to remove what it left in other members' lists. */
+  onAccountDeleted?(uid: string): void;
 }
 
 export function registerAuthRoutes(app: FastifyInstance, auth: AuthService, hooks: AuthRouteHooks = {}): void {
@@ -65,6 +67,12 @@ export function registerAuthRoutes(app: FastifyInstance, auth: AuthService, hook
   app.delete('/api/auth/account', (req) => {
     const { uid, token } = signedIn(req);
     auth.deleteAccount(token, uid);
+    try {
+      hooks.onAccountDeleted?.(uid);
+    } catch (e) {
+      // The account is gone all the same; what it left behind is only logged.
+      console.error(`cleaning up after the deleted account ${uid} failed:`, e);
+    }
     return { ok: true };
   });
 
