@@ -14,7 +14,7 @@ import { currentDateLocale } from '../platform/dateLocale';
 import { AlertDialog, closeDialog, showDialog } from '../platform/dialogs';
 import { useGraphemeLimitedInput } from '../platform/graphemeLimit';
 import { openImageCropper } from '../platform/imageCropper';
-import type { ViewContext } from '../platform/navigation';
+import type { PageNavigator, ViewContext } from '../platform/navigation';
 import { NetworkImage, SPINNER_SIZE_PX, SPINNER_THICKNESS } from '../platform/networkImage';
 import { Preferences } from '../platform/preferences';
 import { newRootScreen } from '../platform/rootScreen';
@@ -122,13 +122,19 @@ export class CommonWidget {
     );
   }
 
-  /**
-   * Closes the log-out question, stores "isLogin" false, ends the session and unbinds push, and
-   * starts the stack again from a new root screen, which shows the sign-in screen. When the flag
-   * cannot be stored, nothing after it happens and the promise fails.
-   */
+  /** Closes the log-out question and leaves for the sign-in screen (`leaveForSignIn`). */
   static async logOutAndMoveToHome(dialog: ViewContext): Promise<void> {
     closeDialog(dialog);
+    await CommonWidget.leaveForSignIn(dialog.navigator);
+  }
+
+  /**
+   * What log-out, account deletion and a refused session share: stores "isLogin" false, ends the
+   * session and unbinds push, and starts the stack again from a new root screen, which shows the
+   * sign-in screen, so Back cannot return to the previous member's pages. When the flag cannot be
+   * stored, nothing after it happens and the promise fails.
+   */
+  static async leaveForSignIn(navigator: PageNavigator): Promise<void> {
     const prefs = await CommonWidget.getSharePref();
     await prefs.setBool(IS_LOGIN_KEY, false);
     try {
@@ -137,7 +143,7 @@ export class CommonWidget {
       // The device is logged out all the same: the session is forgotten here even when the server is out of reach.
       logFailure('ending the session', e);
     }
-    dialog.navigator.reset(newRootScreen());
+    navigator.reset(newRootScreen());
   }
 
   /**

@@ -3,8 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
 import { useEffect, useRef, useState } from 'react';
 import { CommonWidget } from '../../Commons/commonWidget';
+import { pickAndCropImage } from '../../Commons/pickAndCropImage';
 import { S } from '../../generated/l10n';
-import { pickImageFromGallery } from '../../platform/imagePicker';
 import { useLocale } from '../../platform/localizations';
 import { useViewContext, type ViewContext } from '../../platform/navigation';
 import { useScreenSize } from '../../platform/screenSize';
@@ -39,17 +39,8 @@ export function SignUpImages({ updateUserData }: SignUpImagesProps) {
   useEffect(() => () => shown.current.forEach((picture) => picture && URL.revokeObjectURL(picture.url)), []);
 
   const _getImageAndCrop = async (ctx: ViewContext, slot: number) => {
-    const picked = await pickImageFromGallery();
-    if (!picked) {
-      console.log('file path is null');
-      return;
-    }
-    console.log(`file path is ${picked.path}`);
-    const cropped = await CommonWidget.cropImageFile(ctx, picked.file);
-    if (!cropped) {
-      CommonWidget.showDialogWithText(ctx, S.current.takeImageError);
-      return;
-    }
+    const cropped = await pickAndCropImage(ctx);
+    if (!cropped) return;
     updateUserData([`image${slot}`, cropped]);
     const replaced = shown.current[slot];
     if (replaced) URL.revokeObjectURL(replaced.url);

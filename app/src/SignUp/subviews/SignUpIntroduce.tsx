@@ -1,13 +1,10 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import Chip from '@mui/material/Chip';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { blue, grey } from '@mui/material/colors';
-import CheckIcon from '@mui/icons-material/Check';
 import { useState } from 'react';
 import { CommonWidget } from '../../Commons/commonWidget';
-import type { InterestKey } from '../../Commons/interestWords';
+import { INTEREST_KEYS, InterestChips } from '../../Commons/interestChips';
 import { S } from '../../generated/l10n';
 import { useGraphemeLimitedInput } from '../../platform/graphemeLimit';
 import { useLocale } from '../../platform/localizations';
@@ -18,9 +15,6 @@ import type { UpdateUserData } from '../SignUpController';
 export const INTRO_LIMIT = 40;
 const BOX_WIDTH_PX = 380;
 const BOX_HEIGHT_PX = 180;
-
-/** The twelve interests in the order they are shown. */
-export const INTEREST_KEYS: readonly InterestKey[] = ['sports', 'music', 'travel', 'party', 'dancing', 'language', 'movie', 'economy', 'netflix', 'game', 'sleep', 'shop'];
 
 export interface SignUpIntroduceProps {
   introController: TextEditingController;
@@ -43,24 +37,7 @@ export function SignUpIntroduce({ introController, updateUserData }: SignUpIntro
     updateUserData(['interesting', next]);
   };
 
-  const _buildChips = () => (
-    <Box data-testid="interest-chips" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, width: '100%' }}>
-      {interests.map((word) => {
-        const chosen = selectedInterests.includes(word);
-        return (
-          <Chip
-            key={word}
-            label={word}
-            role="checkbox"
-            aria-checked={chosen}
-            icon={chosen ? <CheckIcon sx={{ '&&': { color: '#fff' } }} /> : undefined}
-            onClick={() => toggle(word, !chosen)}
-            sx={{ color: '#fff', backgroundColor: chosen ? blue[500] : grey[800], '&:hover': { backgroundColor: chosen ? blue[600] : grey[700] } }}
-          />
-        );
-      })}
-    </Box>
-  );
+  const _buildChips = () => <InterestChips labels={interests} selected={selectedInterests} onToggle={toggle} />;
 
   return (
     <Box data-testid="sign-up-introduce" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', p: 2, gap: 1 }}>
