@@ -14,6 +14,7 @@ import { makeLocale } from '../platform/locale';
 import type { PageNavigator } from '../platform/navigation';
 import { Preferences } from '../platform/preferences';
 import { UserProfileType } from '../search/UserProfileMain';
+import type { EditProfileResult } from '../setting/EditProfileController';
 import { newMemberId } from '../test/memoryStorage';
 import { renderScreen } from '../test/screenHarness';
 import { UserProfileSingle, type SettingProfileResult } from './UserProfileSingle';
@@ -46,7 +47,7 @@ async function openPage(userId: string, profileType: UserProfileType, partnerDat
 }
 
 const back = (nav: PageNavigator) => act(() => nav.back());
-const pressChoice = (kind: 'like' | 'pass') => fireEvent.click(screen.getByRole('button', { name: kind }));
+const pressChoice = (kind: 'like' | 'pass') => void fireEvent.click(screen.getByRole('button', { name: kind }));
 
 describe('the profile page', () => {
   it('shows the overlay and an empty title until the member is read, then "<name> Profile"', async () => {
@@ -79,6 +80,37 @@ describe('the profile page', () => {
       ['image0', 'https://pictures.test/a0.jpg'],
     ]);
     expect(nav.entries).toHaveLength(1);
+  });
+
+  it("Setting mode shows the menu; after an edit the title, the pages and Back's result follow the edited record", async () => {
+    const { nav, closed } = await openPage(me, UserProfileType.Setting, record);
+    await screen.findByRole('heading', { name: 'Alex Profile' });
+    fireEvent.click(screen.getByRole('button', { name: 'Edit / Log out / Delete' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: /Edit/ }));
+    await waitFor(() => expect(nav.entries).toHaveLength(3));
+    const edited: EditProfileResult = {
+      name: 'Alexa',
+      age: 25,
+      intro: 'new',
+      imageList: ['https://pictures.test/e0.jpg', '', 'https://pictures.test/e2.jpg', ''],
+      interesting: [],
+      birth_year: 2001,
+      birth_month: 8,
+      birth_day: 1,
+    };
+    act(() => void nav.pop(edited));
+    expect(await screen.findByRole('heading', { name: 'Alexa Profile' })).toBeVisible();
+    expect(screen.getAllByTestId('profile-picture-page')).toHaveLength(2);
+    back(nav);
+    expect(await closed).toEqual({ name: 'Alexa', thumbnail: 'https://pictures.test/t.png', age: 25, zodiacSign: 'Leo', image0: 'https://pictures.test/e0.jpg' });
+  });
+
+  it.each([UserProfileType.Chat, UserProfileType.Lounge])("another member's page (mode %s) shows no menu", async (mode) => {
+    const other = newMemberId();
+    seed(server, { [`users/${other}`]: memberDoc(other, { name: 'Sam' }) });
+    await openPage(other, mode);
+    await screen.findByRole('heading', { name: 'Sam Profile' });
+    expect(screen.queryByRole('button', { name: 'Edit / Log out / Delete' })).toBeNull();
   });
 
   it.each([

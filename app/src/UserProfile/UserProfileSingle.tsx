@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { CommonWidget } from '../Commons/commonWidget';
 import { FBStore } from '../Controllers/FBStore';
 import { S } from '../generated/l10n';
@@ -15,6 +15,7 @@ import { useBackHandler, useViewContext, type ViewContext } from '../platform/na
 import { NetworkImage } from '../platform/networkImage';
 import { useScreenSize, type ScreenSize } from '../platform/screenSize';
 import { UserProfileType } from '../search/UserProfileMain';
+import { UserProfileNaviActions } from './subViews/UserProfileNaviActions';
 import { LIKE_ICON, PASS_ICON, UserProfileSelectAnime, type SelectIcon } from './subViews/UserProfileSelectAnime';
 
 /** From a like or pass until the mark starts fading. */
@@ -89,6 +90,7 @@ export function UserProfileSingle({ userId, profileType, userProfileData, partne
   const [isChoosing, setChoosing] = useState(false);
   const [isAnimating, setAnimating] = useState(false);
   const [selectIcon, setSelectIcon] = useState<SelectIcon>(PASS_ICON);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useProfileChanges(record);
   useProfileChanges(userProfileData);
   // From a choice until its request step has ended: further likes and passes do nothing.
@@ -142,6 +144,12 @@ export function UserProfileSingle({ userId, profileType, userProfileData, partne
   };
   const selectedIconForLikeOrDislike = (isLike: boolean) => selectUserEvent(isLike);
 
+  // The menu has written into the record; the page redraws from it.
+  const updateUserProfile = (flag: boolean) => {
+    void flag;
+    redraw();
+  };
+
   const title = record === undefined ? '' : `${record.name ?? ''} Profile`;
   return (
     <Box data-testid="user-profile-single" data-user-id={userId} sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
@@ -153,8 +161,10 @@ export function UserProfileSingle({ userId, profileType, userProfileData, partne
           <Typography component="h1" data-testid="profile-title" sx={{ flex: 1, textAlign: 'center', color: '#000000', fontSize: 20, fontWeight: 500 }}>
             {title}
           </Typography>
-          {/* Keeps the title centred against the back arrow. */}
-          <Box sx={{ width: 40 }} />
+          {/* The menu shows on the member's own page only; elsewhere its room keeps the title centred. */}
+          <Box sx={{ minWidth: 40, display: 'flex', justifyContent: 'flex-end', color: '#000000' }}>
+            <UserProfileNaviActions partnerData={record} userProfileData={userProfileData} updateUserProfile={updateUserProfile} />
+          </Box>
         </Toolbar>
       </AppBar>
       <Box data-testid="profile-body" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
