@@ -11,7 +11,7 @@ import { S } from '../generated/l10n';
 import { backend, initializeBackend, localBackend, shutdownBackend } from '../platform/backend';
 import type { DocumentData } from '../platform/backend/ports';
 import { memorySessionKeeper } from '../platform/backend/local/session';
-import { NodeWebSocket } from '../platform/backend/local/testClient';
+import { NodeWebSocket } from '../test/testClient';
 import { makeLocale } from '../platform/locale';
 import { NavigationStack, type ViewContext } from '../platform/navigation';
 import { Preferences, webPreferencesStore } from '../platform/preferences';
