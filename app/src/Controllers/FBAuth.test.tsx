@@ -4,6 +4,7 @@ import { render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/test/testServer';
 import { S } from '../generated/l10n';
+import { registerPages } from '../main';
 import { SharedPref } from '../Model/sharedPref';
 import { AuthProviders } from '../platform/authProviders';
 import { backend, initializeBackend, localBackend, shutdownBackend } from '../platform/backend';
@@ -18,7 +19,8 @@ import { Preferences, webPreferencesStore } from '../platform/preferences';
 import { APPLE_CLIENT, httpAuthorizationWindow, startFakeProviders, type FakeProviders } from '../test/fakeProviders';
 import { FBAuth, NONCE_ALPHABET, SignUpType, type AuthUser } from './FBAuth';
 
-// The screens that sign-in opens, as stand-ins that show what they were given.
+// The screens that sign-in opens, as stand-ins that show what they were given; the app's own
+// registration (registerPages) names them.
 vi.mock('../SignUp/SignUpMain', () => ({
   SignUpMain: ({ user, signUpType, email }: { user: AuthUser; signUpType: string; email: string }) => (
     <main data-testid="sign-up-main" data-uid={user.uid} data-sign-up-type={signUpType} data-email={email} data-display-name={user.displayName ?? ''} />
@@ -43,6 +45,7 @@ function SignInPage() {
 }
 
 beforeAll(async () => {
+  registerPages();
   await S.load(makeLocale('en'));
   fake = await startFakeProviders();
   server = await startTestServer({ ...fake.serverSettings });
