@@ -7,7 +7,7 @@ import { S } from '../generated/l10n';
 import { registerPages } from '../main';
 import { SharedPref } from '../Model/sharedPref';
 import { AuthProviders } from '../platform/authProviders';
-import { backend, initializeBackend, localBackend, shutdownBackend } from '../platform/backend';
+import { backend, initializeBackend } from '../platform/backend';
 import { BackendError } from '../platform/backend/backendError';
 import { memberDoc } from '../test/fixtures';
 import { memorySessionKeeper } from '../platform/backend/local/session';
@@ -18,6 +18,7 @@ import { NavigationProvider, NavigationStack, type BackPlatform, type PageNaviga
 import { Preferences, webPreferencesStore } from '../platform/preferences';
 import { APPLE_CLIENT, httpAuthorizationWindow, startFakeProviders, type FakeProviders } from '../test/fakeProviders';
 import { FBAuth, NONCE_ALPHABET, SignUpType, type AuthUser } from './FBAuth';
+import { signOutOnScreen } from '../test/signInOnScreen';
 
 // The screens that sign-in opens, as stand-ins that show what they were given; the app's own
 // registration (registerPages) names them.
@@ -65,18 +66,7 @@ beforeEach(async () => {
   render(<NavigationProvider root={<SignInPage />} platform={webPlatform} browserBack={false} onReady={(n) => (nav = n)} />);
   context = (nav as NavigationStack).getSnapshot()[0]!.context;
 });
-afterEach(async () => {
-  // Closing a socket that is still connecting throws under Node's WebSocket; let it open first.
-  const { connection } = localBackend();
-  if (connection.connectionState === 'connecting') {
-    await new Promise<void>((resolve) => {
-      const stop = connection.onStateChange((s) => s !== 'connecting' && (stop(), resolve()));
-    });
-  }
-  shutdownBackend();
-  vi.restoreAllMocks();
-  Preferences.setStore(undefined);
-});
+afterEach(signOutOnScreen);
 
 const providers = (isIOS = true) => new AuthProviders({ settings: fake.appSettings(), window: httpAuthorizationWindow, isIOS: () => isIOS });
 const newAuth = (isIOS = true) => new FBAuth({ providers: providers(isIOS) });

@@ -44,7 +44,7 @@ export async function signInOnScreen(server: TestServer, uid: string, options: S
   return UserProfileData.fromDocument(doc);
 }
 
-/** Ends what `signInOnScreen` opened, once the connection has settled, and restores the mocks. */
+/** Ends what `signInOnScreen` (or a test's own sign-in) opened and restores the mocks; a socket still connecting is let open first, as closing it throws under Node. */
 export async function signOutOnScreen(): Promise<void> {
   const { connection } = localBackend();
   if (connection.connectionState === 'connecting') {
