@@ -3,13 +3,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/test/testServer';
-import { signInOnScreen, signOutOnScreen } from '../chat/chatTestMembers';
+import { signInOnScreen, signOutOnScreen } from '../test/signInOnScreen';
 import { S } from '../generated/l10n';
 import type { UserProfileData } from '../Model/UserProfileData';
 import { fittingFontSize } from '../platform/autoSizeText';
 import { backend } from '../platform/backend';
-import { memberDoc, requestDoc } from '../platform/backend/local/fixtures';
-import { seed } from '../platform/backend/local/testClient';
+import { memberDoc, requestDoc } from '../test/fixtures';
+import { seed } from '../test/testClient';
 import { makeLocale } from '../platform/locale';
 import { newMemberId } from '../test/memoryStorage';
 import { renderScreen } from '../test/screenHarness';

@@ -2,13 +2,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/test/testServer';
-import { signInOnScreen, signOutOnScreen } from '../chat/chatTestMembers';
+import { signInOnScreen, signOutOnScreen } from '../test/signInOnScreen';
 import { chatGroupId } from '../Controllers/FBStore';
-import { eventually, openDevice, type Device } from '../Controllers/testDevices';
+import { eventually, openDevice, type Device } from '../test/testDevices';
 import { S } from '../generated/l10n';
 import type { UserProfileData } from '../Model/UserProfileData';
-import { memberDoc } from '../platform/backend/local/fixtures';
-import { seed } from '../platform/backend/local/testClient';
+import { memberDoc } from '../test/fixtures';
+import { seed } from '../test/testClient';
 import { backend } from '../platform/backend';
 import { makeLocale } from '../platform/locale';
 import type { PageNavigator } from '../platform/navigation';
@@ -32,7 +32,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   me = newMemberId();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  record = await signInOnScreen(server, me, { name: 'Alex', birth_year: 1999, birth_month: 4, birth_day: 2, image0: 'https://pictures.test/a0.jpg', thumbnail: 'https://pictures.test/t.png' });
+  record = await signInOnScreen(server, me, { member: { name: 'Alex', birth_year: 1999, birth_month: 4, birth_day: 2, image0: 'https://pictures.test/a0.jpg', thumbnail: 'https://pictures.test/t.png' } });
 });
 afterEach(() => signOutOnScreen());
 
