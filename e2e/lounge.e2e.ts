@@ -14,17 +14,16 @@ const rows = (page: Page) => page.getByTestId('chat-list-item');
 const marker = (page: Page) => rows(page).first().getByTestId('chat-list-marker');
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
-/** Passes every other candidate until `name`'s card is on top, then likes it. */
+/** Passes every other candidate until `name`'s card is on top, then likes it with the like button. */
 async function likeInDiscovery(page: Page, name: string): Promise<void> {
-  const card = page.getByTestId('candidate-card');
+  const card = page.locator('[data-top-card] [data-testid="candidate-card"]');
   for (let i = 0; i < 50; i++) {
     await expect(card).toBeVisible({ timeout: 15_000 });
-    if ((await card.textContent())?.includes(name)) {
-      await page.getByRole('button', { name: 'Like' }).tap();
-      return;
-    }
-    await page.getByRole('button', { name: 'Pass' }).tap();
-    await expect(card).not.toHaveText(await card.textContent() ?? '');
+    const id = await card.getAttribute('data-id');
+    const isWanted = (await card.textContent())?.includes(name) === true;
+    await page.getByRole('button', { name: isWanted ? 'Like' : 'Pass' }).tap();
+    if (isWanted) return;
+    await expect(card).not.toHaveAttribute('data-id', id ?? '');
   }
   throw new Error(`${name} never came up in discovery`);
 }
@@ -73,7 +72,7 @@ test('a like reaches the lounge, is accepted, and the two members chat', async (
   await tile.tap();
   await expect(b.getByRole('heading', { name: `${nameA} Profile` })).toBeVisible();
   await shoot(b, 'profile-lounge-en');
-  await b.getByRole('button', { name: 'like' }).tap();
+  await b.getByRole('button', { name: 'Like' }).tap();
   await expect(b.getByTestId('select-mark')).toBeVisible();
   await shoot(b, 'profile-lounge-like-mark-en');
   await expect(b.getByTestId('user-profile-single')).toHaveCount(0, { timeout: 10_000 });
