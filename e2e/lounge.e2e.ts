@@ -5,11 +5,19 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { longPress, newPhone, signUpOnScreens } from './members';
 
 const SHOTS = process.env.PROFILE_SHOTS_DIR ?? '/tmp/miv-profile-shots';
+const TAB_COUNT = 4;
 fs.mkdirSync(SHOTS, { recursive: true });
 
 const tab = (page: Page, index: number) => page.getByTestId('dating-home').getByRole('tab').nth(index);
 const LOUNGE = 1;
 const CHAT = 2;
+/** Taps a tab and waits until its page has settled in place (its neighbours are off screen). */
+async function openTab(page: Page, index: number): Promise<void> {
+  await tab(page, index).tap();
+  for (const other of [index - 1, index + 1].filter((i) => i >= 0 && i < TAB_COUNT)) {
+    await expect(page.locator(`[data-testid="dating-home-pages"] > [data-pager] > div > [data-page="${other}"][inert]`)).toHaveCount(1);
+  }
+}
 const rows = (page: Page) => page.getByTestId('chat-list-item');
 const marker = (page: Page) => rows(page).first().getByTestId('chat-list-marker');
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -46,12 +54,12 @@ test('a like reaches the lounge, is accepted, and the two members chat', async (
   await signUpOnScreens(a, nameA);
 
   // B waits in the lounge: nobody has asked yet.
-  await tab(b, LOUNGE).tap();
+  await openTab(b, LOUNGE);
   await expect(b.getByText(/No one has yet made a friend request/)).toBeVisible();
   await shoot(b, 'lounge-empty-en');
   const bJa = await japanesePhoneOf(browser, b);
-  await tab(bJa, LOUNGE).tap();
-  await expect(bJa.getByTestId('lounge-main').getByText(/./).first()).toBeVisible();
+  await openTab(bJa, LOUNGE);
+  await expect(bJa.getByTestId('lounge-main').locator('p')).toBeVisible();
   await shoot(bJa, 'lounge-empty-ja');
 
   // A likes B; the request shows up in B's lounge while B looks at it.
@@ -81,11 +89,11 @@ test('a like reaches the lounge, is accepted, and the two members chat', async (
 
   // Both see the room in their chat lists with the opening line, unread.
   const opened = `${nameB} opened the chat`;
-  await tab(b, CHAT).tap();
+  await openTab(b, CHAT);
   await expect(rows(b)).toHaveCount(1);
   await expect(rows(b).first()).toContainText(nameA);
   await expect(rows(b).first()).toContainText(opened);
-  await tab(a, CHAT).tap();
+  await openTab(a, CHAT);
   await expect(rows(a)).toHaveCount(1);
   await expect(rows(a).first()).toContainText(opened);
   await expect(marker(a)).toHaveAttribute('data-unread', 'true');
@@ -128,7 +136,7 @@ test('a like reaches the lounge, is accepted, and the two members chat', async (
   await b.getByRole('button', { name: 'back' }).tap();
   await expect(b.getByTestId('user-profile-single')).toHaveCount(0);
 
-  await tab(bJa, CHAT).tap();
+  await openTab(bJa, CHAT);
   await rows(bJa).first().tap();
   await expect(bJa.getByTestId('room-peer-message').first()).toBeVisible();
   await shoot(bJa, 'chat-room-ja');
@@ -148,7 +156,7 @@ test('a like reaches the lounge, is accepted, and the two members chat', async (
   await expect(b.getByText(/There are no matches yet/)).toBeVisible();
   await expect(rows(a)).toHaveCount(1);
   await a.reload();
-  await tab(a, CHAT).tap();
+  await openTab(a, CHAT);
   await expect(rows(a)).toHaveCount(1);
 
   await a.context().close();

@@ -74,7 +74,7 @@ function LoungeTile({ label, moveToUserProfile, children }: { label: string; mov
           moveToUserProfile(context);
         }
       }}
-      sx={{ m: `${TILE_MARGIN}px`, cursor: 'pointer' }}
+      sx={{ m: `${TILE_MARGIN}px`, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
       {children}
     </Box>

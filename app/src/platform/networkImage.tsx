@@ -49,7 +49,8 @@ export function NetworkImage({ src, width, height, fit = 'cover', borderRadius =
           objectFit: fit,
           borderRadius,
           display: 'block',
-          visibility: load === 'loaded' ? 'visible' : 'hidden',
+          // 'inherit', not 'visible': a picture on a page below the top one must stay hidden with its page.
+          visibility: load === 'loaded' ? 'inherit' : 'hidden',
         }}
       />
       {load === 'loading' && (

@@ -29,7 +29,7 @@ function PeerAvatar({ src }: { src: string }) {
         <Avatar
           src={src}
           alt=""
-          sx={{ width: AVATAR_SIZE, height: AVATAR_SIZE, visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+          sx={{ width: AVATAR_SIZE, height: AVATAR_SIZE, visibility: state === 'loaded' ? 'inherit' : 'hidden' }}
           slotProps={{ img: { onLoad: () => setState('loaded'), onError: () => setState('failed') } }}
         />
       )}
@@ -61,7 +61,7 @@ export function RoomPeerListTile({ message, time, peerId, peerName, peerThumbnai
             openProfile();
           }
         }}
-        sx={{ cursor: 'pointer' }}
+        sx={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
       >
         <PeerAvatar src={peerThumbnail} />
       </Box>
