@@ -20,7 +20,9 @@ describe('account deletion', () => {
   let cid: SignedInAnswer;
   beforeAll(async () => {
     server = await startTestServer();
-    [ann, bob, cid] = await Promise.all(['ann', 'bob', 'cid'].map((n) => signUp(server.url, `${n}@example.test`, 'secret-pass')));
+    ann = await signUp(server.url, 'ann@example.test', 'secret-pass');
+    bob = await signUp(server.url, 'bob@example.test', 'secret-pass');
+    cid = await signUp(server.url, 'cid@example.test', 'secret-pass');
   });
   afterAll(() => server.close());
 
