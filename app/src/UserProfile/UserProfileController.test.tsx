@@ -9,16 +9,17 @@ import { FBStore } from '../Controllers/FBStore';
 import { imagePath, thumbnailPath } from '../Controllers/FBStorage';
 import { S } from '../generated/l10n';
 import { UserProfileData } from '../Model/UserProfileData';
-import { backend, initializeBackend, localBackend, shutdownBackend } from '../platform/backend';
-import { memberDoc } from '../platform/backend/local/fixtures';
+import { backend, initializeBackend } from '../platform/backend';
+import { memberDoc } from '../test/fixtures';
 import { memorySessionKeeper } from '../platform/backend/local/session';
-import { NodeWebSocket, seed } from '../platform/backend/local/testClient';
+import { NodeWebSocket, seed } from '../test/testClient';
 import { makeLocale } from '../platform/locale';
 import { useViewContext, type PageNavigator, type ViewContext } from '../platform/navigation';
 import { Preferences, webPreferencesStore } from '../platform/preferences';
 import { setRootScreen } from '../platform/rootScreen';
 import { renderScreen } from '../test/screenHarness';
 import { memoryStorage } from '../test/memoryStorage';
+import { signOutOnScreen } from '../test/signInOnScreen';
 import { deleteAccount, UserProfileController } from './UserProfileController';
 
 let server: TestServer;
@@ -68,17 +69,7 @@ beforeEach(async () => {
   act(() => void nav.push(<Page label="own profile" />));
 });
 
-afterEach(async () => {
-  const { connection } = localBackend();
-  if (connection.connectionState === 'connecting') {
-    await new Promise<void>((resolve) => {
-      const stop = connection.onStateChange((s) => s !== 'connecting' && (stop(), resolve()));
-    });
-  }
-  shutdownBackend();
-  vi.restoreAllMocks();
-  Preferences.setStore(undefined);
-});
+afterEach(signOutOnScreen);
 
 const served = async (address: string) => (await fetch(address)).status;
 const documentExists = async () => (await backend().documents.doc(`users/${member.uid}`).get()).exists;

@@ -7,15 +7,16 @@ import { startTestServer, type TestServer } from '../../../server/test/testServe
 import { CommonWidget } from '../Commons/commonWidget';
 import { FBStorage, imagePath } from '../Controllers/FBStorage';
 import { S } from '../generated/l10n';
-import { backend, initializeBackend, localBackend, shutdownBackend } from '../platform/backend';
-import { memberDoc } from '../platform/backend/local/fixtures';
+import { backend, initializeBackend } from '../platform/backend';
+import { memberDoc } from '../test/fixtures';
 import { memorySessionKeeper } from '../platform/backend/local/session';
-import { NodeWebSocket, seed } from '../platform/backend/local/testClient';
+import { NodeWebSocket, seed } from '../test/testClient';
 import { pickImageFromGallery } from '../platform/imagePicker';
 import { makeLocale } from '../platform/locale';
 import type { PageNavigator } from '../platform/navigation';
 import { Preferences, webPreferencesStore } from '../platform/preferences';
 import { memoryStorage } from '../test/memoryStorage';
+import { signOutOnScreen } from '../test/signInOnScreen';
 import { renderScreen } from '../test/screenHarness';
 import { EditProfile } from './EditProfile';
 
@@ -62,17 +63,7 @@ beforeEach(async () => {
   await waitFor(() => expect(screen.queryByTestId('loading-circle')).toBeNull());
 });
 
-afterEach(async () => {
-  const { connection } = localBackend();
-  if (connection.connectionState === 'connecting') {
-    await new Promise<void>((resolve) => {
-      const stop = connection.onStateChange((s) => s !== 'connecting' && (stop(), resolve()));
-    });
-  }
-  shutdownBackend();
-  vi.restoreAllMocks();
-  Preferences.setStore(undefined);
-});
+afterEach(signOutOnScreen);
 
 const nameField = () => screen.getByLabelText('Name');
 const introField = () => screen.getByLabelText(S.current.introduce);
