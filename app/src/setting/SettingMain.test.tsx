@@ -9,7 +9,8 @@ import { renderScreen } from '../test/screenHarness';
 import type { SettingProfileResult } from '../UserProfile/UserProfileSingle';
 import { SettingMain } from './SettingMain';
 
-vi.mock('../UserProfile/UserProfileSingle', () => ({
+vi.mock('../UserProfile/UserProfileSingle', async (original) => ({
+  ...(await original<typeof import('../UserProfile/UserProfileSingle')>()),
   UserProfileSingle: (props: { userId: string; profileType: number; userProfileData: unknown; partnerData?: unknown }) => (
     <p data-testid="own-profile" data-same={String(props.partnerData === props.userProfileData)} data-type={props.profileType}>
       {props.userId}

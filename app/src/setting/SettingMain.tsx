@@ -9,7 +9,7 @@ import { useViewContext } from '../platform/navigation';
 import { NetworkImage } from '../platform/networkImage';
 import { useScreenSize } from '../platform/screenSize';
 import { UserProfileType } from '../search/UserProfileMain';
-import { UserProfileSingle, type SettingProfileResult } from '../UserProfile/UserProfileSingle';
+import { SETTING_PROFILE_RESULT_FIELDS, UserProfileSingle, type SettingProfileResult } from '../UserProfile/UserProfileSingle';
 
 const AVATAR_WIDTH_FRACTION = 0.18;
 const AD_BAND_HEIGHT_FRACTION = 0.07;
@@ -20,12 +20,9 @@ export interface SettingMainProps {
   userProfileData: UserProfileData;
 }
 
-/** The result's five values in their order, with the record field each goes into. */
-const RESULT_FIELDS = ['name', 'thumbnail', 'age', 'zodiacSign', 'image0'] as const satisfies readonly (keyof SettingProfileResult)[];
-
 /** Copies the own profile page's result into the shared record, one value after another, each with its console line. */
 export function applySettingProfileResult(record: UserProfileData, result: SettingProfileResult): void {
-  RESULT_FIELDS.forEach((field, position) => {
+  SETTING_PROFILE_RESULT_FIELDS.forEach((field, position) => {
     console.log(`Position ${position} value is ${result[field]}`);
     record.update((r) => {
       if (field === 'age') r.age = result.age;
