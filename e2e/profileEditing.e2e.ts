@@ -65,6 +65,11 @@ async function tap(target: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/** A screenshot once the screen has settled: transitions finished, the tab pager at rest. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/${name}`, animations: 'disabled' });
+}
+
 async function phone(browser: Browser, locale = 'en-US'): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale });
   return context.newPage();
@@ -82,16 +87,19 @@ async function signInWithMail(page: Page, t: Texts, email: string): Promise<void
 async function openSettings(page: Page): Promise<void> {
   await expect(page.getByTestId('dating-home').getByRole('tab')).toHaveCount(4, { timeout: 20_000 });
   await tap(page.getByTestId('dating-home').getByRole('tab').nth(3));
-  await expect(page.getByTestId('setting-profile-row')).toBeVisible();
+  const row = page.getByTestId('setting-profile-row');
+  await expect(row).toBeVisible();
+  // The pager has come to rest on the tab.
+  await expect.poll(async () => (await row.boundingBox())?.x).toBe(0);
 }
 
 const menuButton = (page: Page, t: Texts) => page.getByRole('button', { name: `${t('edit')} / ${t('logOut')} / ${t('delete')}` });
 
-async function chooseFromMenu(page: Page, t: Texts, entry: string, shot?: string): Promise<void> {
+async function chooseFromMenu(page: Page, t: Texts, entry: string, shotName?: string): Promise<void> {
   await tap(menuButton(page, t));
   const item = page.getByRole('menuitem', { name: t(entry) });
   await expect(item).toBeVisible();
-  if (shot) await page.screenshot({ path: `${SHOTS}/${shot}` });
+  if (shotName) await shot(page, shotName);
   await tap(item);
 }
 
@@ -113,7 +121,7 @@ test('a member edits the profile, logs out, signs in again and deletes the accou
   await signInWithMail(page, EN, ann.email);
   await openSettings(page);
   await expect(page.getByTestId('setting-profile-row')).toContainText('Ann');
-  await page.screenshot({ path: `${SHOTS}/en-1-settings.png` });
+  await shot(page, 'en-1-settings.png');
 
   // The own profile page, its menu, the editor.
   await tap(page.getByTestId('setting-profile-row'));
@@ -124,8 +132,16 @@ test('a member edits the profile, logs out, signs in again and deletes the accou
   await expect(page.getByTestId('loading-circle')).toHaveCount(0);
   // The view starts at the top of the content, the information section.
   await expect(editor.getByText(EN('basicInformation'))).toBeInViewport();
-  await page.screenshot({ path: `${SHOTS}/en-3-editor.png` });
+  await shot(page, 'en-3-editor.png');
 
+  // While the introduction has the focus, a chip toggled leaves the view where it is.
+  await tap(page.getByRole('textbox', { name: EN('introduce') }));
+  await tap(page.getByRole('checkbox', { name: EN('shop') }));
+  await expect(page.getByRole('checkbox', { name: EN('shop') })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('textbox', { name: EN('introduce') })).toBeFocused();
+  await expect(page.getByRole('checkbox', { name: EN('shop') })).toBeInViewport();
+  await shot(page, 'en-3b-intro.png');
+  await tap(page.getByRole('checkbox', { name: EN('shop') }));
   await editor.getByLabel('Name').fill('Annie');
   const chooser = page.waitForEvent('filechooser');
   await tap(page.getByTestId('edit-image-slot-0'));
@@ -134,13 +150,13 @@ test('a member edits the profile, logs out, signs in again and deletes the accou
   await expect(done).toBeEnabled();
   await tap(done);
   await expect(page.getByTestId('edit-image-slot-0').locator('img')).toHaveAttribute('src', /^blob:/);
-  await page.screenshot({ path: `${SHOTS}/en-4-editor-edited.png` });
+  await shot(page, 'en-4-editor-edited.png');
 
   // Back asks whether to save; Yes saves and closes the editor.
   await page.goBack();
   const question = page.getByRole('dialog', { name: EN('alertSave') });
   await expect(question).toContainText(EN('wantSave'));
-  await page.screenshot({ path: `${SHOTS}/en-5-save-question.png` });
+  await shot(page, 'en-5-save-question.png');
   await tap(question.getByRole('button', { name: EN('yes') }));
   await expect(editor).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByText('Annie Profile')).toBeVisible();
@@ -170,13 +186,20 @@ test('a member edits the profile, logs out, signs in again and deletes the accou
   await chooseFromMenu(page, EN, 'logOut');
   const logOut = page.getByRole('dialog', { name: EN('logOut') });
   await expect(logOut).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/en-6-log-out.png` });
+  await shot(page, 'en-6-log-out.png');
   await tap(logOut.getByRole('button', { name: EN('yes') }));
   await expect(page.getByTestId('sign-in-main')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('sign-in-main')).toBeVisible();
   await expect(page.getByTestId('dating-home')).toHaveCount(0);
   expect((await request.get('/api/auth/member', { headers: { authorization: `Bearer ${sessionBefore}` } })).status()).toBe(401);
+
+  // Bob's lounge shows Ann's request until her account is gone.
+  const bobPage = await phone(browser);
+  await signInWithMail(bobPage, EN, bob.email);
+  await expect(bobPage.getByTestId('dating-home').getByRole('tab')).toHaveCount(4, { timeout: 20_000 });
+  await tap(bobPage.getByTestId('dating-home').getByRole('tab').nth(1));
+  await expect(bobPage.getByTestId('lounge-tile')).toHaveCount(1);
 
   // Signing in again leads to the home shell; then the account is deleted.
   await signInWithMail(page, EN, ann.email);
@@ -185,12 +208,12 @@ test('a member edits the profile, logs out, signs in again and deletes the accou
   await chooseFromMenu(page, EN, 'delete');
   const deletion = page.getByRole('dialog', { name: EN('wantDelete') });
   await expect(deletion).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/en-7-delete.png` });
+  await shot(page, 'en-7-delete.png');
   await tap(deletion.getByRole('button', { name: EN('yes') }));
   const password = page.getByTestId('password-dialog');
   await expect(password).toBeVisible();
   await password.getByLabel(EN('typeYourPassword')).fill(PASSWORD);
-  await page.screenshot({ path: `${SHOTS}/en-8-password.png` });
+  await shot(page, 'en-8-password.png');
   await tap(password.getByRole('button', { name: EN('submit') }));
   await expect(page.getByTestId('sign-in-main')).toBeVisible({ timeout: 20_000 });
   await page.goBack();
@@ -205,6 +228,8 @@ test('a member edits the profile, logs out, signs in again and deletes the accou
   expect((await request.get(stored.thumbnail as string)).status()).toBe(200);
   expect((await asMember(request, bob, `users/${ann.uid}`)).exists).toBe(false);
   expect((await asMember(request, bob, `users/${bob.uid}/requestlist/${ann.uid}`)).exists).toBe(false);
+  await expect(bobPage.getByTestId('lounge-tile')).toHaveCount(0);
+  await bobPage.context().close();
   const signIn = await request.post('/api/auth/signin', { data: { providerId: 'password', email: ann.email, password: PASSWORD } });
   expect(((await signIn.json()) as { error: string }).error).toBe('user-not-found');
 
@@ -220,29 +245,35 @@ test('the settings screens in Russian', async ({ browser, request }) => {
   const page = await phone(browser, 'ru-RU');
   await signInWithMail(page, RU, dasha.email);
   await openSettings(page);
-  await page.screenshot({ path: `${SHOTS}/ru-1-settings.png` });
+  await shot(page, 'ru-1-settings.png');
   await tap(page.getByTestId('setting-profile-row'));
   await expect(menuButton(page, RU)).toBeVisible({ timeout: 10_000 });
   await chooseFromMenu(page, RU, 'edit', 'ru-2-menu.png');
   await expect(page.getByTestId('edit-profile').getByLabel('Name')).toHaveValue('Даша');
   await expect(page.getByTestId('loading-circle')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/ru-3-editor.png` });
+  await shot(page, 'ru-3-editor.png');
+  // With the introduction focused the view stays where the field was brought into sight.
+  await tap(page.getByRole('textbox', { name: RU('introduce') }));
+  await page.keyboard.type('Люблю звёзды');
+  await expect(page.getByTestId('edit-intro-counter')).toHaveText('17 / 40');
+  await page.getByRole('checkbox', { name: RU('shop') }).scrollIntoViewIfNeeded();
+  await shot(page, 'ru-4-intro.png');
   await tap(page.getByRole('checkbox', { name: RU('travel') }));
   await page.goBack();
   await expect(page.getByRole('dialog', { name: RU('alertSave') })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/ru-5-save-question.png` });
+  await shot(page, 'ru-5-save-question.png');
   await tap(page.getByRole('dialog').getByRole('button', { name: RU('no') }));
   await expect(page.getByTestId('edit-profile')).toHaveCount(0);
   await chooseFromMenu(page, RU, 'logOut');
   await expect(page.getByRole('dialog', { name: RU('logOut') })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/ru-6-log-out.png` });
+  await shot(page, 'ru-6-log-out.png');
   await tap(page.getByRole('dialog').getByRole('button', { name: RU('no') }));
   await chooseFromMenu(page, RU, 'delete');
   const deletion = page.getByRole('dialog', { name: RU('wantDelete') });
   await expect(deletion).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/ru-7-delete.png` });
+  await shot(page, 'ru-7-delete.png');
   await tap(deletion.getByRole('button', { name: RU('yes') }));
   await expect(page.getByTestId('password-dialog')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/ru-8-password.png` });
+  await shot(page, 'ru-8-password.png');
   await page.context().close();
 });
