@@ -10,7 +10,7 @@ import { openDatabase, type Db } from './db';
 import { MAX_MESSAGE_BYTES } from '../../protocol/documents';
 import { registerDocumentRoutes } from './documents/routes';
 import { DocumentService, sharedViewOf } from './documents/service';
-import { deleteSentRequests } from './documents/sentRequests';
+import { removeSentRequests } from './documents/sentRequests';
 import { DocumentStore } from './documents/store';
 import { ApiError } from './errors';
 import { LiveHub } from './live/hub';
@@ -96,7 +96,9 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   registerLiveSocket(app, sessions, documents, live, relay);
   registerAuthRoutes(app, auth, {
     onSignOut: (token) => relay.unbindSession(token),
-    onAccountDeleted: (uid) => void deleteSentRequests(db, store, uid),
+    // A deleted account leaves no request in another member's lounge that can be neither accepted nor declined.
+    onAccountDeleting: (uid) => removeSentRequests(db, store, uid),
+    onAccountDeleted: (uid) => relay.unbindMember(uid),
   });
   await registerPictureRoutes(app, { sessions, pictures, pictureUrlPrefix: () => pictureUrlPrefixOf(settings, listeningPort()) });
 

@@ -30,6 +30,8 @@ export function InterestChips({ labels, selected, onToggle }: InterestChipsProps
             aria-checked={chosen}
             icon={chosen ? <CheckIcon sx={{ '&&': { color: '#fff' } }} /> : undefined}
             onClick={() => onToggle(label, !chosen)}
+            // A tap leaves the focus where it is, as a phone's chips do: the introduction being typed keeps it.
+            onMouseDown={(event) => event.preventDefault()}
             sx={{ color: '#fff', backgroundColor: chosen ? blue[500] : grey[800], '&:hover': { backgroundColor: chosen ? blue[600] : grey[700] } }}
           />
         );

@@ -28,7 +28,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   me = newMemberId();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  record = await signInOnScreen(server, me);
+  record = await signInOnScreen(server, me, { member: {} });
 });
 afterEach(() => signOutOnScreen());
 

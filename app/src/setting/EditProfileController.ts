@@ -1,3 +1,4 @@
+import Typography from '@mui/material/Typography';
 import { createElement } from 'react';
 import { FBStorage, PICTURE_SLOT_COUNT, type PictureFile } from '../Controllers/FBStorage';
 import { S } from '../generated/l10n';
@@ -166,7 +167,7 @@ export class EditProfileController {
       context,
       createElement(AlertDialog, {
         title: S.current.alertSave,
-        content: text,
+        content: createElement(Typography, null, text),
         actions: [
           {
             label: S.current.no,

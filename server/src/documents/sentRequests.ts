@@ -2,24 +2,24 @@ import type { Db } from '../db';
 import { parseDocPath } from './paths';
 import type { DocumentStore } from './store';
 
-/** The member who deletes documents on the server's own behalf, as commit listeners see it. */
-const SERVER_WRITER = 'server';
+/** A request lives at users/{receiver}/requestlist/{sender}. */
+const REQUEST_LIST = /^users\/[^/]+\/requestlist$/;
+
+/** The paths of the requests that member `uid` has sent, in every other member's request list. */
+export function sentRequestPaths(db: Db, uid: string): string[] {
+  const parents = db
+    .prepare<[string], string>("SELECT parent FROM documents WHERE id = ? AND parent LIKE 'users/%/requestlist' ORDER BY parent")
+    .pluck()
+    .all(uid);
+  return parents.filter((parent) => REQUEST_LIST.test(parent)).map((parent) => `${parent}/${uid}`);
+}
 
 /**
- * Deletes the requests `uid` has sent, from every other member's "requestlist", in one commit, so
- * no lounge keeps a request that can be neither accepted nor declined. Live queries see the
- * deletion like any other write. Answers how many there were.
+ * Deletes the requests member `uid` has sent, in one commit that live queries see, so no lounge
+ * keeps a request from an account that no longer exists. Nothing else of the member is touched.
  */
-export function deleteSentRequests(db: Db, store: DocumentStore, uid: string): number {
-  const parents = db
-    .prepare<[string], string>("SELECT parent FROM documents WHERE id = ? AND parent GLOB 'users/*/requestlist'")
-    .pluck()
-    .all(uid)
-    .filter((parent) => parent.split('/').length === 3);
-  if (parents.length === 0) return 0;
-  store.commit(
-    SERVER_WRITER,
-    parents.map((parent) => ({ op: 'delete' as const, path: parseDocPath(`${parent}/${uid}`) })),
-  );
-  return parents.length;
+export function removeSentRequests(db: Db, store: DocumentStore, uid: string): number {
+  const paths = sentRequestPaths(db, uid);
+  if (paths.length > 0) store.commit(uid, paths.map((path) => ({ op: 'delete' as const, path: parseDocPath(path) })));
+  return paths.length;
 }

@@ -115,14 +115,17 @@ export function UserProfileNaviActions({ partnerData, userProfileData, updateUse
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {choices.map((choice) => (
-          <MenuItem key={choice.title} onClick={() => choose(choice)}>
-            <choice.icon sx={{ color: 'text.secondary' }} />
-            {` ${choice.title}`}
-          </MenuItem>
-        ))}
-      </Menu>
+      {/* Unmounted as soon as it closes: a menu fading out over the page opened from it would catch its taps. */}
+      {anchor && (
+        <Menu id={menuId} anchorEl={anchor} open onClose={() => setAnchor(null)}>
+          {choices.map((choice) => (
+            <MenuItem key={choice.title} onClick={() => choose(choice)}>
+              <choice.icon sx={{ color: 'text.secondary' }} />
+              {` ${choice.title}`}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }
