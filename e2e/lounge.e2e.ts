@@ -11,6 +11,7 @@ fs.mkdirSync(SHOTS, { recursive: true });
 const tab = (page: Page, index: number) => page.getByTestId('dating-home').getByRole('tab').nth(index);
 const LOUNGE = 1;
 const CHAT = 2;
+const SETTINGS = 3;
 /** Taps a tab and waits until its page has settled in place (its neighbours are off screen). */
 async function openTab(page: Page, index: number): Promise<void> {
   await tab(page, index).tap();
@@ -133,6 +134,9 @@ test('a like reaches the lounge, is accepted, and the two members chat', async (
   await b.getByTestId('room-peer-avatar').first().tap();
   await expect(b.getByRole('heading', { name: `${nameA} Profile` })).toBeVisible();
   await shoot(b, 'profile-chat-en');
+  await b.getByRole('button', { name: 'See Zodiac Sign' }).tap();
+  await expect(b.getByTestId('sliding-panel')).toHaveAttribute('data-position', '1');
+  await shoot(b, 'profile-chat-panel-en');
   await b.getByRole('button', { name: 'back' }).tap();
   await expect(b.getByTestId('user-profile-single')).toHaveCount(0);
 
@@ -143,10 +147,26 @@ test('a like reaches the lounge, is accepted, and the two members chat', async (
   await bJa.getByTestId('room-peer-avatar').first().tap();
   await expect(bJa.getByRole('heading', { name: `${nameA} Profile` })).toBeVisible();
   await shoot(bJa, 'profile-chat-ja');
+  // The own profile page from the settings tab: Setting mode, with the menu.
+  for (const [phone, language] of [[bJa, 'ja'], [b, 'en']] as const) {
+    // Back from the pages over the home shell: the profile page, the room.
+    for (const over of ['user-profile-single', 'chat-room']) {
+      if ((await phone.getByTestId(over).count()) === 0) continue;
+      await phone.getByRole('button', { name: 'back' }).tap();
+      await expect(phone.getByTestId(over)).toHaveCount(0);
+    }
+    await openTab(phone, SETTINGS);
+    await phone.getByTestId('setting-profile-row').tap();
+    await expect(phone.getByRole('heading', { name: `${nameB} Profile` })).toBeVisible();
+    await expect(phone.getByRole('button', { name: /\// })).toBeVisible();
+    await shoot(phone, `profile-setting-${language}`);
+    await phone.getByRole('button', { name: 'back' }).tap();
+    await expect(phone.getByTestId('user-profile-single')).toHaveCount(0);
+  }
   await bJa.context().close();
 
   // B leaves the room: gone from B's list only.
-  await b.getByRole('button', { name: 'back' }).tap();
+  await openTab(b, CHAT);
   await expect(rows(b)).toHaveCount(1);
   const leave = b.getByRole('dialog');
   await longPress(b, rows(b).first(), () => expect(leave).toBeVisible());
