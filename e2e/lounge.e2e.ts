@@ -71,6 +71,11 @@ test('a like reaches the lounge, is accepted, and the two members chat', async (
   await shoot(b, 'lounge-tiles-en');
   await expect(bJa.getByRole('button', { name: nameA })).toBeVisible();
   await shoot(bJa, 'lounge-tiles-ja');
+  // Another tab and back: the lounge kept its grid, with no new loading overlay.
+  await openTab(bJa, CHAT);
+  await openTab(bJa, LOUNGE);
+  await expect(bJa.getByRole('button', { name: nameA })).toBeVisible();
+  await expect(bJa.getByTestId('lounge-main').getByTestId('loading-circle')).toHaveCount(0);
   await bJa.getByRole('button', { name: nameA }).tap();
   await expect(bJa.getByRole('heading', { name: `${nameA} Profile` })).toBeVisible();
   await shoot(bJa, 'profile-lounge-ja');

@@ -306,6 +306,17 @@ describe('a like or a pass in Lounge mode', () => {
     expect(screen.getByTestId('page-below')).toBeInTheDocument();
   });
 
+  it('a block through the report button closes the page, adds the requester to "blocklist" and leaves the request', async () => {
+    vi.useRealTimers();
+    const { nav } = await openPage(peer.uid, UserProfileType.Lounge);
+    await screen.findByRole('heading', { name: 'Robin Profile' });
+    fireEvent.click(screen.getByRole('button', { name: S.current.reportUser }));
+    fireEvent.click(await screen.findByRole('button', { name: S.current.justBlock }));
+    await waitFor(() => expect(nav.entries).toHaveLength(1));
+    expect(await memberList('blocklist')).toEqual([peer.uid]);
+    expect((await requestOf()).exists).toBe(true);
+  });
+
   it('a failed request step leaves the page open, and the member can choose again', async () => {
     const nav = await openLoungePage();
     vi.useRealTimers();
