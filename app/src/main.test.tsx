@@ -62,7 +62,8 @@ describe('root screen', () => {
 
     await act(() => Promise.resolve(release()));
     expect(await screen.findByTestId(shown)).toBeInTheDocument();
-    expect(screen.queryByTestId('loading-circle')).toBeNull();
+    // The root screen's overlay is gone; a tab of the home shell may show its own while it loads.
+    expect(screen.queryAllByTestId('loading-circle').filter((el) => el.closest('[data-testid="dating-home-pages"]') === null)).toHaveLength(0);
     expect(screen.queryAllByTestId(/^(dating-home|sign-in-main)$/)).toHaveLength(1);
   });
 
