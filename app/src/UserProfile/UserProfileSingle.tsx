@@ -7,7 +7,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { CommonWidget } from '../Commons/commonWidget';
-import { ZodiacMatchResult } from '../Commons/zodiacMatchResult';
 import { FBStore } from '../Controllers/FBStore';
 import { S } from '../generated/l10n';
 import type { MemberListKey } from '../Model/sharedPref';
@@ -23,7 +22,7 @@ import { UserProfileType } from '../search/UserProfileType';
 import { UserProfileBottomButtons } from './subViews/UserProfileBottomButtons';
 import { UserProfileImageAndIntro } from './subViews/UserProfileImageAndIntro';
 import { UserProfileNaviActions } from './subViews/UserProfileNaviActions';
-import { ZodiacResult } from './subViews/ZodiacResult';
+import { zodiacResultBetween } from './subViews/ZodiacResult';
 import { LIKE_ICON, PASS_ICON, UserProfileSelectAnime, type SelectIcon } from './subViews/UserProfileSelectAnime';
 
 /** From a like or pass until the mark starts fading. */
@@ -224,23 +223,7 @@ function ProfileBody(props: ProfileBodyProps) {
 
   const showZodiacResult = () => void panelController.open();
 
-  const _zodiacResult = (scrollController: PanelScrollController) => {
-    const mySign = userProfileData.zodiacSign ?? '';
-    const partnerSign = zodiacSignOf(record.birth_month, record.birth_day);
-    return (
-      <ZodiacResult
-        myName={userProfileData.name ?? ''}
-        myImage={userProfileData.image0 ?? ''}
-        myZodiacSign={mySign}
-        partnerImage={shownPictures(record)[0]}
-        partnerName={record.name ?? ''}
-        partnerZodiacSign={partnerSign}
-        score={ZodiacMatchResult.takeZodiacScore(mySign, partnerSign)}
-        result={ZodiacMatchResult.zodiacResult(mySign, partnerSign)}
-        scrollController={scrollController}
-      />
-    );
-  };
+  const _zodiacResult = (scrollController: PanelScrollController) => zodiacResultBetween(userProfileData, record, scrollController);
 
   const content = (
     <Box sx={{ position: 'relative', height: '100%' }}>
