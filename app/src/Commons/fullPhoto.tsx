@@ -25,10 +25,12 @@ export interface FullPhotoProps {
 export function FullPhoto({ imageUrls, initialIndex }: FullPhotoProps) {
   const page = useViewContext();
   const [shown] = useState(() => imageUrls.filter((url) => url !== ''));
-  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  // An index past either end opens the nearest picture, as the pager would.
+  const [startIndex] = useState(() => Math.max(0, Math.min(initialIndex, shown.length - 1)));
+  const [currentIndex, setCurrentIndex] = useState(startIndex);
   const zoomed = useRef(false);
   const [emblaRef, embla] = useEmblaCarousel({
-    startIndex: Math.max(0, Math.min(initialIndex, shown.length - 1)),
+    startIndex,
     watchDrag: () => !zoomed.current,
   });
   const onPageChanged = useCallback((index: number) => setCurrentIndex(index), []);
