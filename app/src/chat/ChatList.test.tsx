@@ -142,4 +142,29 @@ describe('the chat list', () => {
       pair.peer.close();
     }
   });
+
+  it('a long press that also brings the context menu asks once; after No the next press asks again', async () => {
+    const pair = await openPair(server, me);
+    try {
+      const nav = await renderScreen(<ChatList userProfileData={record} />);
+      await waitFor(() => expect(rows()).toHaveLength(1));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const button = rows()[0]!.querySelector('.MuiListItemButton-root')!;
+      // An Android web view: the 500 ms timer fires, then the context menu of the same press.
+      fireEvent.pointerDown(button, { button: 0 });
+      act(() => void vi.advanceTimersByTime(600));
+      fireEvent.contextMenu(button);
+      fireEvent.pointerUp(button);
+      vi.useRealTimers();
+      await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+      expect(nav.entries).toHaveLength(2);
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: S.current.no }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      fireEvent.contextMenu(button);
+      await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+    } finally {
+      vi.useRealTimers();
+      pair.peer.close();
+    }
+  });
 });
