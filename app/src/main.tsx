@@ -1,3 +1,4 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -9,6 +10,7 @@ import { S } from './generated/l10n';
 import { SignInMain } from './SignIn/SignInMain';
 import { analyticsNavigationObserver, newAnalyticsClient } from './platform/analytics';
 import { initializeBackend } from './platform/backend';
+import { fontStackFor } from './platform/fontStack';
 import { devicePreferredLocales, localeToString, makeLocale, resolveLocale, type Locale } from './platform/locale';
 import { LocalizationScope, useLocale, useLocalizations } from './platform/localizations';
 import { NavigationProvider } from './platform/navigation';
@@ -84,12 +86,22 @@ export function MyApp() {
   );
 }
 
-/** The default light theme and the date adapter, both in the loaded language. */
+/** The default light theme, with the app's one font stack, and the date adapter, both in the loaded language. */
 function ThemedShell({ children }: { children: ReactNode }) {
   const toolkit = useLocalizations(ToolkitLocalizationsDelegate);
-  const theme = useMemo(() => createTheme({}, toolkit.material, toolkit.pickers), [toolkit]);
+  const { languageCode } = useLocale();
+  const fontFamily = fontStackFor(languageCode);
+  const theme = useMemo(() => createTheme({ typography: { fontFamily } }, toolkit.material, toolkit.pickers), [toolkit, fontFamily]);
   return (
     <ThemeProvider theme={theme}>
+      <GlobalStyles
+        styles={{
+          // Texts outside the themed controls take the same stack; a swipe at an edge never becomes the browser's Back.
+          'html, body': { fontFamily, overscrollBehavior: 'none' },
+          // The controls' own faces are the browser's unless told otherwise.
+          'button, input, textarea, select': { fontFamily: 'inherit' },
+        }}
+      />
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={toolkit.dateFns}>
         {children}
       </LocalizationProvider>
