@@ -7,8 +7,22 @@ import { SignInMain } from './SignInMain';
 import { BUNDLED_SAMPLE_PICTURES, samplePictureAddresses, signInSamples } from './subViews/IntoUserData';
 import { CAROUSEL_INTERVAL_MS } from './subViews/SignInPageView';
 
+// The build's provider settings: Google and Facebook set up unless a test says otherwise.
+const providers = vi.hoisted(() => ({ configured: {} }));
+vi.mock('../platform/authProviders/settings', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../platform/authProviders/settings')>();
+  return {
+    ...actual,
+    get AUTH_PROVIDER_SETTINGS() {
+      return providers.configured;
+    },
+  };
+});
+const oauth = (clientId: string) => ({ authorizationEndpoint: 'http://127.0.0.1:9/auth', clientId, redirectUri: '', scopes: ['email'] });
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  providers.configured = { google: oauth('google-client'), facebook: { ...oauth('42'), graphUrl: 'http://127.0.0.1:9/graph' } };
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -26,6 +40,25 @@ describe('the sign-in screen', () => {
     const tiles = within(screen.getByTestId('sign-in-tiles')).getAllByRole('button');
     expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual(['Email', 'Facebook', 'Google']);
     expect(screen.getByRole('heading').textContent).toBe(' Sign Up & In With ');
+  });
+
+  it.each([
+    ['only Google', { google: oauth('google-client') }, ['Email', 'Google']],
+    ['only Facebook', { facebook: { ...oauth('42'), graphUrl: 'http://127.0.0.1:9/graph' } }, ['Email', 'Facebook']],
+    ['no provider', {}, ['Email']],
+  ])('leaves out the tiles and start-dialog rows of providers the build has no client id for (%s)', async (_, configured, shown) => {
+    providers.configured = configured;
+    const user = userEvent.setup();
+    await renderScreen(<SignInMain />);
+    const tiles = within(screen.getByTestId('sign-in-tiles')).getAllByRole('button');
+    expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual(shown);
+    // The tiles left share the row between them.
+    const places = [...screen.getByTestId('sign-in-tiles').children].map((place) => (place as HTMLElement).style.flex || getComputedStyle(place).flex);
+    expect(places).toHaveLength(shown.length);
+    expect(new Set(places).size).toBe(1);
+    await user.click(currentCard());
+    const dialog = await screen.findByTestId('sign-in-start-dialog');
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent.replace(iconGlyphs, ''))).toEqual(shown);
   });
 
   it('a tap on a card opens the start dialog with three rows; Close and a tap outside close it', async () => {
