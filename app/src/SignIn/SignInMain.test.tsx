@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FBAuth } from '../Controllers/FBAuth';
 import { S } from '../generated/l10n';
 import { renderScreen, renderScreenOnFakeTimers } from '../test/screenHarness';
 import { SignInMain } from './SignInMain';
@@ -18,6 +19,8 @@ vi.mock('../platform/authProviders/settings', async (importOriginal) => {
     },
   };
 });
+/** The sign-in logic a spied call ran on. */
+const auth = (spy: { mock: { contexts: unknown[] } }) => spy.mock.contexts[0] as FBAuth;
 const oauth = (clientId: string) => ({ authorizationEndpoint: 'http://127.0.0.1:9/auth', clientId, redirectUri: '', scopes: ['email'] });
 
 beforeEach(() => {
@@ -96,6 +99,26 @@ describe('the sign-in screen', () => {
     expect(fireEvent.copy(password)).toBe(false);
     expect(fireEvent.cut(password)).toBe(false);
     expect(fireEvent.paste(password)).toBe(true);
+  });
+
+  it('the e-mail form is a form that password managers know, and Enter submits it once', async () => {
+    const signIn = vi.spyOn(FBAuth.prototype, 'signInWithMail').mockResolvedValue(undefined);
+    const user = userEvent.setup();
+    await renderScreen(<SignInMain />);
+    await user.click(screen.getByRole('button', { name: 'Email' }));
+    const form = await screen.findByTestId('sign-in-mail-form');
+    expect(form.tagName).toBe('FORM');
+    const email = within(form).getByLabelText<HTMLInputElement>(S.current.typeYourEmail);
+    const password = within(form).getByLabelText<HTMLInputElement>(S.current.typeYourPassword);
+    expect([email.form, password.form]).toEqual([form, form]);
+    expect([email.type, email.name, email.autocomplete]).toEqual(['email', 'email', 'email']);
+    expect([password.type, password.name, password.autocomplete]).toEqual(['password', 'password', 'current-password']);
+    expect(within(form).getByRole('button', { name: S.current.close })).toHaveAttribute('type', 'button');
+    await user.type(email, 'ann@example.com');
+    await user.type(password, 'secret1{Enter}');
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    expect(auth(signIn).emailController.text).toBe('ann@example.com');
+    expect(auth(signIn).passwordController.text).toBe('secret1');
   });
 
   it("the start dialog's Email row opens the form above it", async () => {
