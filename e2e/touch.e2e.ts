@@ -12,16 +12,25 @@ interface Point {
   y: number;
 }
 
-/** A finger: down at `from`, moving to `to` in small steps; lifted unless `hold`. */
+/** Touch events one frame apart, as a phone reports a finger moving at a person's pace. */
+const FRAME_S = 0.016;
+
+/**
+ * A finger: down at `from`, moving to `to` in small steps, then resting there for a moment (so the
+ * browser sees no fling); lifted unless `hold`.
+ */
 async function finger(page: Page, from: Point, to: Point, { hold = false, steps = 12 } = {}): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  let timestamp = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: (timestamp += FRAME_S) });
+  await send('touchStart', [from]);
   for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await send('touchMove', [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }]);
   }
+  for (let i = 0; i < 6; i++) await send('touchMove', [to]);
   const lift = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await send('touchEnd', []);
     await cdp.detach();
   };
   if (!hold) await lift();
@@ -156,5 +165,44 @@ test.describe('the photo gallery under a finger', () => {
     await expect(page.getByTestId('full-photo')).toBeVisible();
     await page.touchscreen.tap(195, 422);
     await expect(page.getByTestId('full-photo')).toHaveCount(0);
+  });
+});
+
+test.describe('the crop frame under a finger', () => {
+  let server: StaticServer;
+  test.beforeAll(async () => {
+    server = await serveFolder(await buildHarness('touch-cropper'));
+  });
+  test.afterAll(async () => {
+    await server.close();
+  });
+
+  const outcome = (page: Page) => page.evaluate(() => window.cropOutcome);
+  const PRESET_RATIOS = [1, 3 / 2, 4 / 3, 16 / 9, 5 / 3, 5 / 4, 7 / 5];
+
+  test('starts at the picture itself, and a corner dragged by a finger frames any ratio', async ({ page }) => {
+    await page.goto(`${server.url}/#cropper`);
+    await page.getByLabel('picture').setInputFiles({ name: 'wide.jpg', mimeType: 'image/jpeg', buffer: fixture('wide.jpg') });
+    await expect(page.getByRole('heading', { name: 'Cropper' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Done' })).toBeEnabled();
+    await expect(page.getByRole('radio', { name: 'Original' })).toHaveAttribute('aria-checked', 'true');
+    const picture = (await page.locator('[data-testid="cropper-area"] img').boundingBox())!;
+    const frame = page.locator('.ReactCrop__crop-selection');
+    // The frame starts on the whole picture.
+    const start = (await frame.boundingBox())!;
+    expect(Math.abs(start.width - picture.width)).toBeLessThan(2);
+    expect(Math.abs(start.height - picture.height)).toBeLessThan(2);
+
+    const corner = { x: start.x + start.width - 2, y: start.y + start.height - 2 };
+    await swipe(page, corner, { x: corner.x - 60, y: corner.y - 120 });
+    await expect.poll(async () => Math.round((await frame.boundingBox())!.width)).toBeLessThan(Math.round(start.width) - 40);
+    await page.getByRole('button', { name: 'Done' }).tap();
+    await expect(page.getByTestId('status')).toHaveText('done');
+    const cropped = (await outcome(page))!;
+    expect(cropped.type).toBe('image/jpeg');
+    expect(cropped.width).toBeLessThan(1200);
+    expect(cropped.height).toBeLessThan(800);
+    const ratio = cropped.width / cropped.height;
+    for (const preset of [...PRESET_RATIOS, 1200 / 800]) expect(Math.abs(ratio - preset)).toBeGreaterThan(0.02);
   });
 });
