@@ -5,6 +5,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CommonWidget } from './Commons/commonWidget';
+import { resetToSignInWhenSessionRefused } from './Commons/sessionEnd';
 import { DatingHome } from './DatingHome/DatingHome';
 import { S } from './generated/l10n';
 import { SignInMain } from './SignIn/SignInMain';
@@ -13,7 +14,7 @@ import { initializeBackend } from './platform/backend';
 import { fontStackFor } from './platform/fontStack';
 import { devicePreferredLocales, localeToString, makeLocale, resolveLocale, type Locale } from './platform/locale';
 import { LocalizationScope, useLocale, useLocalizations } from './platform/localizations';
-import { NavigationProvider } from './platform/navigation';
+import { NavigationProvider, type PageNavigator } from './platform/navigation';
 import { onBackgroundMessage, type RemoteMessage } from './platform/push';
 import { setRootScreen } from './platform/rootScreen';
 import { setDarkContent } from './platform/statusBar';
@@ -35,7 +36,8 @@ export async function main(): Promise<void> {
   await initializeBackend();
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
-  createRoot(container).render(<MyApp />);
+  // A stored session that the server refuses takes the member back to sign-in.
+  createRoot(container).render(<MyApp onNavigatorReady={resetToSignInWhenSessionRefused} />);
 }
 
 /** Runs for a push message that arrives while the app is in the background; it shares nothing with the screens. */
@@ -74,13 +76,13 @@ function useResolvedLocale(): Locale {
 }
 
 /** The application shell: languages, the controls' localisations, theme and the navigation stack. */
-export function MyApp() {
+export function MyApp({ onNavigatorReady }: { onNavigatorReady?: (navigator: PageNavigator) => void }) {
   const locale = useResolvedLocale();
   const observers = [analyticsNavigationObserver(newAnalyticsClient())];
   return (
     <LocalizationScope locale={locale} delegates={[S.delegate, toolkitLocalizationsDelegate]}>
       <ThemedShell>
-        <NavigationProvider root={<MyHomePage />} observers={observers} />
+        <NavigationProvider root={<MyHomePage />} observers={observers} onReady={onNavigatorReady} />
       </ThemedShell>
     </LocalizationScope>
   );
