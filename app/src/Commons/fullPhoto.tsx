@@ -35,12 +35,21 @@ export function FullPhoto({ imageUrls, initialIndex }: FullPhotoProps) {
   });
   const onPageChanged = useCallback((index: number) => setCurrentIndex(index), []);
 
+  // At rest once the carousel has started and whenever a page has settled; moving in between.
+  const [moving, setMoving] = useState(false);
+  const atRest = embla !== undefined && !moving;
   useEffect(() => {
     if (!embla) return;
     const select = () => onPageChanged(embla.selectedScrollSnap());
+    const moved = () => setMoving(true);
+    const settled = () => setMoving(false);
     embla.on('select', select);
+    embla.on('scroll', moved);
+    embla.on('settle', settled);
     return () => {
       embla.off('select', select);
+      embla.off('scroll', moved);
+      embla.off('settle', settled);
     };
   }, [embla, onPageChanged]);
 
@@ -58,6 +67,7 @@ export function FullPhoto({ imageUrls, initialIndex }: FullPhotoProps) {
   return (
     <Box
       data-testid="full-photo"
+      data-at-rest={atRest ? '' : undefined}
       onPointerDownCapture={onPointerDown}
       onClick={onClick}
       sx={{ position: 'absolute', inset: 0, backgroundColor: '#000', overflow: 'hidden' }}

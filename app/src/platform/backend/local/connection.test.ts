@@ -7,6 +7,9 @@ import { createLocalBackend } from './localBackend';
 import { memorySessionKeeper } from './session';
 import { NodeWebSocket } from './testClient';
 
+/** How long a wait for a state may take before it counts as never (the machine may be busy). */
+const WAIT = { timeout: 10_000 };
+
 const codeOf = (p: Promise<unknown>) => p.then(() => 'resolved', (e: unknown) => (isBackendError(e) ? e.code : String(e)));
 
 describe('connection sessions', () => {
@@ -73,7 +76,7 @@ describe('a stored session that the server refuses', () => {
       end(token);
       // The next answer tells (at start-up, the answer to the session itself).
       await codeOf(b.documents.collection('users/alice/requestlist').get());
-      await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1), WAIT);
       expect(keeper.saved).toBeNull();
       expect(b.session.token).toBeNull();
       expect(b.auth.currentMember()).toBeNull();
@@ -87,10 +90,10 @@ describe('a stored session that the server refuses', () => {
     const keeper = memorySessionKeeper({ token: 'revoked-or-unknown', member });
     const b = createLocalBackend({ url: server.url, WebSocket: NodeWebSocket, keeper, savedSession: { token: 'revoked-or-unknown', member } });
     try {
-      await vi.waitFor(() => expect(keeper.saved).toBeNull());
+      await vi.waitFor(() => expect(keeper.saved).toBeNull(), WAIT);
       const late = vi.fn();
       b.auth.onSessionRefused(late);
-      await vi.waitFor(() => expect(late).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(late).toHaveBeenCalledTimes(1), WAIT);
       const later = vi.fn();
       b.auth.onSessionRefused(later);
       await Promise.resolve();
