@@ -126,21 +126,20 @@ describe('the Chinese pair texts', () => {
     expect(Object.fromEntries(later)).toEqual({ '\n\n -': 95, '\n\n  -': 48, '\n\n - ': 1, '\n\n  - ': 1 });
   });
 
-  it('are pairwise distinct but for ariesCapricorn, which carries the Aries and Sagittarius text', () => {
-    expect(text('ariesCapricorn')).toBe(text('ariesSagittarius'));
-    const others = PAIRS.filter((p) => p.key !== 'ariesCapricorn').map((p) => text(p.key));
-    expect(new Set(others).size).toBe(143);
+  it('are pairwise distinct, ariesCapricorn speaking of its own pair', () => {
+    expect(new Set(PAIRS.map((p) => text(p.key))).size).toBe(144);
+    expect(text('ariesCapricorn')).not.toMatch(/射手座/);
   });
 
-  it.each(PAIRS.filter((p) => p.key !== 'ariesCapricorn'))('$key names $own and $other', ({ key, own, other }) => {
+  it.each(PAIRS)('$key names $own and $other', ({ key, own, other }) => {
     const t = text(key);
     for (const sign of [own, other]) expect(PAIR_NAMES[sign]!.some((name) => t.includes(name)), sign).toBe(true);
     expect(t.includes('摩ri座')).toBe(false);
   });
 
   it('write Capricorn by its usual name, not with the Latin letters of its sign key', () => {
-    const capricorn = PAIRS.filter((p) => p.key !== 'ariesCapricorn' && (p.own === 'Capricorn' || p.other === 'Capricorn'));
-    expect(capricorn).toHaveLength(22);
+    const capricorn = PAIRS.filter((p) => p.own === 'Capricorn' || p.other === 'Capricorn');
+    expect(capricorn).toHaveLength(23);
     for (const p of capricorn) expect(text(p.key), p.key).toContain('摩羯座');
     expect(text('capricorn')).toBe('摩ri座');
   });
