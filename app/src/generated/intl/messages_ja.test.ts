@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { enLongTexts } from './en_longTexts';
 import { messages as en } from './messages_en';
 import { MessageLookup, messages as ja } from './messages_ja';
 
@@ -28,7 +27,6 @@ function pairKey(own: string, other: string): string {
 }
 
 const PAIRS = SIGNS.flatMap((own) => SIGNS.map((other) => ({ own, other, key: pairKey(own, other) })));
-const JAPANESE_PAIRS = PAIRS.filter((p) => p.key !== 'cancerLion');
 
 function text(key: string): string {
   const m = ja.messages.get(key);
@@ -67,10 +65,9 @@ describe('the Japanese table', () => {
     expect(ja.messages.get(key)).toBe(expected);
   });
 
-  it('keeps the English pair text under cancerLion, and only there and under netflix', () => {
-    expect(text('cancerLion')).toBe(enLongTexts.cancerLion);
+  it('keeps the English text under netflix alone', () => {
     const same = [...ja.messages].filter(([k, m]) => typeof m === 'string' && m === en.messages.get(k)).map(([k]) => k);
-    expect(same.sort()).toEqual(['cancerLion', 'netflix']);
+    expect(same).toEqual(['netflix']);
   });
 
   it('keeps the name functions as the static m0 and m1, ending without a full stop', () => {
@@ -84,6 +81,7 @@ describe('the Japanese table', () => {
     expect(text('startMiv')).toMatch(/^[\u30A0-\u30FF]+を始めよう！$/);
     expect(text('chatInstruction').startsWith('Miv Appは')).toBe(true);
     expect(text('chatInstruction').split('\n\n')).toHaveLength(3);
+    expect(text('chatInstruction')).toMatch(/不健全なチャットや写真/);
   });
 
   it('begins and ends no other simple text with a blank or a line break', () => {
@@ -100,11 +98,12 @@ describe('the Japanese table', () => {
 });
 
 describe('the Japanese pair texts', () => {
-  it('are pairwise distinct', () => {
+  it('are pairwise distinct, in Japanese throughout', () => {
     expect(new Set(PAIRS.map((p) => text(p.key))).size).toBe(144);
+    for (const { key } of PAIRS) expect(text(key), key).not.toMatch(/[A-Za-z]{3}/);
   });
 
-  it.each(JAPANESE_PAIRS)('$key names $own and $other and has the stated form', ({ key, own, other }) => {
+  it.each(PAIRS)('$key names $own and $other and has the stated form', ({ key, own, other }) => {
     const t = text(key);
     expect(t).toContain(PROSE_NAME[own]);
     expect(t).toContain(PROSE_NAME[other]);
