@@ -137,6 +137,21 @@ describe('the Chinese pair texts', () => {
     expect(t.includes('摩ri座')).toBe(false);
   });
 
+  it.each([
+    ['LeoPisces', '你也想保护对方的柔软'],
+    ['LibraCancer', '你也可能被对方的敏感压得喘不过气'],
+    ['ScorpioSagittarius', '对方的直率可能伤到你'],
+    ['VirgoAquarius', '对方会以忠诚回报你'],
+    ['VirgoScorpio', '你则被对方的情感深度所吸引'],
+  ])('%s speaks of the partner as a person, not as 它', (key, phrase) => {
+    expect(text(key)).toContain(phrase);
+  });
+
+  it('never call a sign 它', () => {
+    const names = Object.values(PAIR_NAMES).flat().join('|');
+    for (const { key } of PAIRS) expect(text(key), key).not.toMatch(new RegExp(`(${names})[^，。；：]{0,12}它(?!们)`));
+  });
+
   it('write Capricorn by its usual name, not with the Latin letters of its sign key', () => {
     const capricorn = PAIRS.filter((p) => p.own === 'Capricorn' || p.other === 'Capricorn');
     expect(capricorn).toHaveLength(23);
