@@ -93,6 +93,21 @@ describe('the Indonesian pair texts', () => {
     expect(PAIRS.filter((p) => !TWO_BLANK_MARK.has(p.key))).toHaveLength(97);
   });
 
+  it('speak of the one partner as dia, and of both as mereka', () => {
+    const both = new Set(['ariesLeo', 'capricornCapricorn']);
+    for (const { key } of PAIRS) {
+      const t = text(key).replace(/\bmereka saling\b/g, '');
+      if (!both.has(key)) expect(t, key).not.toMatch(/\bmereka\b/i);
+    }
+  });
+
+  it.each(['mengunyah sebuah pikiran', 'bekerja ajaib', 'garis pertempuran', 'Pilih pertempuran Anda', 'lebih sering daripada tidak'])(
+    'read as Indonesian, not as the English turn "%s"',
+    (phrase) => {
+      for (const { key } of PAIRS) expect(text(key), key).not.toContain(phrase);
+    },
+  );
+
   it.each(PAIRS)('$key has the stated form and names $own and $other', ({ key, own, other }) => {
     const t = text(key);
     expect(t.length).toBeGreaterThanOrEqual(661);
