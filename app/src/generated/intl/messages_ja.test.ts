@@ -143,12 +143,19 @@ describe('the Japanese pair texts', () => {
   });
 });
 
+describe('the Japanese pair texts, read as Japanese', () => {
+  it.each(['改宗', 'その速い口', '個人的に受け取', '空間への欲求', '入場券'])('no longer say the English turn "%s"', (phrase) => {
+    for (const { key } of PAIRS) expect(text(key), key).not.toContain(phrase);
+  });
+});
+
 describe('the Japanese legal texts', () => {
   const noRealContact = (t: string): void => {
     expect(t).toContain('Miv');
     expect(t).toContain('Mivの運営者');
     expect(t).toContain('ストア掲載ページ');
     expect(t).not.toMatch(/https?:|www\.|\.com\b|@/);
+    expect(t, 'no invented date').not.toMatch(/(19|20)\d\d|\d+年\d+月/);
   };
 
   it('terms of use: title, 19 numbered sections, 70 blank lines and 41 single breaks, no final break', () => {
