@@ -140,6 +140,12 @@ describe('the Korean pair texts', () => {
   });
 });
 
+describe('the Korean pair texts, read as Korean', () => {
+  it.each(['똑같은 만큼', '빠른 혀', '중간에서 만나', '입장권', '만났습니다.'])('no longer say the English turn "%s"', (phrase) => {
+    for (const { key } of PAIRS) expect(text(key), key).not.toContain(phrase);
+  });
+});
+
 describe('the Korean legal texts', () => {
   it.each([
     ['termOfServiceContent', '이용 약관', 19, 14274],
