@@ -160,6 +160,12 @@ describe('the Chinese pair texts', () => {
   });
 });
 
+describe('the Chinese pair texts, read as Chinese', () => {
+  it.each(['那张快嘴', '的对立面', '入场券', '在中间相遇', '强烈的平方'])('no longer say the English turn "%s"', (phrase) => {
+    for (const { key } of PAIRS) expect(text(key), key).not.toContain(phrase);
+  });
+});
+
 describe('the Chinese legal texts', () => {
   it.each([
     ['termOfServiceContent', '使用条款', 19, 69, 42, 8816],
@@ -192,5 +198,6 @@ describe('the Chinese legal texts', () => {
     expect(t).toContain('应用商店的介绍页面');
     expect(t).toContain('邮寄地址');
     expect(t).not.toMatch(WEB_OR_MAIL);
+    expect(t, 'no invented date').not.toMatch(/(19|20)\d\d|\d+年\d+月/);
   });
 });
