@@ -4,8 +4,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../../server/test/testServer';
 import { isBackendError } from '../backendError';
 import { createLocalBackend } from './localBackend';
+import { NodeWebSocket } from '../../../test/testClient';
 import { memorySessionKeeper } from './session';
-import { NodeWebSocket } from './testClient';
 
 /** How long a wait for a state may take before it counts as never (the machine may be busy). */
 const WAIT = { timeout: 10_000 };
