@@ -94,6 +94,12 @@ test.describe('profile creation under a finger', () => {
     await swipe(page, { x: 350, y: 500 }, { x: 60, y: 500 });
     await expect.poll(() => pagerOffset(pager)).toBe(1);
     await expect(page.locator('[data-page="1"]:not([inert])')).toBeVisible();
+    // Starting on a picture slot, and on the introduction's own scrolling box.
+    await swipe(page, { x: 300, y: 250 }, { x: 40, y: 250 });
+    await expect.poll(() => pagerOffset(pager)).toBe(2);
+    const box = (await page.getByTestId('sign-up-introduce').locator('.MuiCard-root').boundingBox())!;
+    await swipe(page, { x: box.x + 20, y: box.y + box.height / 2 }, { x: box.x + 300, y: box.y + box.height / 2 });
+    await expect.poll(() => pagerOffset(pager)).toBe(1);
   });
 });
 
