@@ -49,8 +49,8 @@ export function NetworkImage({ src, width, height, fit = 'cover', borderRadius =
           objectFit: fit,
           borderRadius,
           display: 'block',
-          // 'inherit', not 'visible': a picture on a page below the top one must stay hidden with its page.
-          visibility: load === 'loaded' ? 'inherit' : 'hidden',
+          // Loaded, it inherits: a hidden page around it stays hidden.
+          visibility: load === 'loaded' ? undefined : 'hidden',
         }}
       />
       {load === 'loading' && (
