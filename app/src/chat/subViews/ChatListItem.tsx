@@ -108,8 +108,6 @@ export function ChatListItem({ userProfileData, userChatListData }: ChatListItem
         }}
         onContextMenu={(e) => {
           e.preventDefault();
-          // A phone also reports its own long press; the dialog is open already.
-          if (longPressed.current) return;
           cancelPress();
           showLeaveDialog();
         }}
