@@ -32,6 +32,7 @@ export function SignInFormField({ icon, label, controller, kind }: SignInFormFie
         label={label}
         placeholder={label}
         value={text}
+        name={isPassword ? 'password' : 'email'}
         type={isPassword ? 'password' : 'email'}
         onChange={(event) => setText(controller, event.target.value)}
         slotProps={{
