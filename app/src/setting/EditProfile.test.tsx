@@ -86,8 +86,7 @@ describe('the fill', () => {
 
 describe('the birthday', () => {
   it.each([
-    // The picker opens at the stored date; OK takes it as it is.
-    ['the stored date again counts as no change', null, '7', 'closes'],
+    ['the stored date tapped again counts as no change', '7', '7', 'closes'],
     ['another date asks the save question', '9', '9', 'asks'],
   ])('%s', async (_case, tapped, day, outcome) => {
     fireEvent.click(screen.getByTestId('birthday-button'));
