@@ -10,6 +10,7 @@ const SHOTS = process.env.EDITOR_SHOTS_DIR ?? '/work/shots/editor';
 fs.mkdirSync(SHOTS, { recursive: true });
 
 const PASSWORD = 'moonlight7';
+const ANN_AGE = 37;
 const uniqueAddress = (who: string) => `${who}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
 
 type Texts = (key: string) => string;
@@ -105,7 +106,8 @@ async function chooseFromMenu(page: Page, t: Texts, entry: string, shotName?: st
 
 test('a member edits the profile, logs out, signs in again and deletes the account', async ({ browser, request }) => {
   test.setTimeout(180_000);
-  const ann = await memberWithProfile(request, 'ann', 'Ann');
+  // Ann's age is her own among the test members, so Cid's discovery can be narrowed to her.
+  const ann = await memberWithProfile(request, 'ann', 'Ann', { birth_year: new Date().getFullYear() - ANN_AGE });
   // Bob is older than Cid's age filter, so Ann's card is the one Cid's discovery shows.
   const bob = await memberWithProfile(request, 'bob', 'Bob', { gender: 'Man', birth_year: new Date().getFullYear() - 45 });
   const cid = await memberWithProfile(request, 'cid', 'Cid', { gender: 'Man' });
@@ -175,6 +177,15 @@ test('a member edits the profile, logs out, signs in again and deletes the accou
   // Cid's discovery shows the new name and picture on Ann's card.
   const cidPage = await phone(browser);
   await signInWithMail(cidPage, EN, cid.email);
+  await expect(cidPage.getByTestId('dating-home').getByRole('tab')).toHaveCount(4, { timeout: 20_000 });
+  // Cid's age filter, as the filter dialog stores it, admits Ann's birth year alone; the home shell reads it when it opens.
+  await cidPage.evaluate((age) => {
+    for (const key of ['searchFilterAgeLow', 'searchFilterAgeUpper']) {
+      const stored = JSON.parse(localStorage.getItem(`miv.${key}`)!) as { value: number };
+      localStorage.setItem(`miv.${key}`, JSON.stringify({ ...stored, value: age }));
+    }
+  }, ANN_AGE);
+  await cidPage.reload();
   const card = cidPage.locator(`[data-testid="candidate-card"][data-id="${ann.uid}"]`);
   await expect(card).toContainText('Annie', { timeout: 20_000 });
   await expect(card.locator(`img[src="${newPicture}"]`)).toHaveCount(1);

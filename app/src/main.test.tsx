@@ -65,8 +65,8 @@ describe('root screen', () => {
 
     await act(() => Promise.resolve(release()));
     expect(await screen.findByTestId(shown)).toBeInTheDocument();
-    // The root screen's overlay is gone; a tab of the home shell may show its own while it loads.
-    expect(screen.queryAllByTestId('loading-circle').filter((el) => el.closest('[data-testid="dating-home-pages"]') === null)).toHaveLength(0);
+    // The root screen's overlay is gone; the screen shown may cover its own parts while they load.
+    expect(screen.queryAllByTestId('loading-circle').filter((circle) => !circle.closest(`[data-testid="${shown}"]`))).toEqual([]);
     expect(screen.queryAllByTestId(/^(dating-home|sign-in-main)$/)).toHaveLength(1);
   });
 

@@ -7,6 +7,9 @@ import { startTestServer, type TestServer } from './testServer';
 
 type Doc = Record<string, unknown>;
 
+/** A device token of an installation, as the embedded push layer makes them. */
+const DEVICE = 'installation-token-of-ann';
+
 const member = (id: string): Doc => ({
   id, email: `${id}@example.test`, name: 'M', gender: 'Woman', age: 0, image0: '', image1: '', image2: '', image3: '',
   thumbnail: '', birth_year: 2000, birth_month: 1, birth_day: 2, intro: '', createdAt: '1', signUpType: 'mail', interesting: [],
@@ -55,7 +58,12 @@ describe('account deletion', () => {
     // The app deletes the pictures but the thumbnail, then the member document, then the account.
     expect((await api(server.url, 'DELETE', `/api/pictures/${encodeURIComponent(`images/${a}/image0`)}`, { token: ann.token })).status).toBe(200);
     expect((await commit(ann, [{ op: 'delete', path: `users/${a}` }])).status).toBe(200);
+    // An installation of Ann's gets pushes until the account goes.
+    const relay = server.app.relay;
+    const before = relay.size;
+    expect(relay.bind({ send: () => undefined }, a, ann.token, DEVICE)).toBe(true);
     const deleted = await api(server.url, 'DELETE', '/api/auth/account', { token: ann.token });
+    expect(relay.size).toBe(before);
     expect(deleted.status).toBe(200);
 
     expect(await exists(bob, `users/${b}/requestlist/${a}`)).toBe(false);

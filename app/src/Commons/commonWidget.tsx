@@ -8,7 +8,6 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { format } from 'date-fns';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { S } from '../generated/l10n';
-import { IS_LOGIN_KEY } from '../Model/sharedPref';
 import { signOut } from '../platform/backend/signOut';
 import { currentDateLocale } from '../platform/dateLocale';
 import { AlertDialog, closeDialog, showDialog } from '../platform/dialogs';
@@ -17,11 +16,11 @@ import { openImageCropper } from '../platform/imageCropper';
 import type { PageNavigator, ViewContext } from '../platform/navigation';
 import { NetworkImage, SPINNER_SIZE_PX, SPINNER_THICKNESS } from '../platform/networkImage';
 import { Preferences } from '../platform/preferences';
-import { newRootScreen } from '../platform/rootScreen';
 import type { TextEditingController } from '../platform/textEditingController';
 import { devicePlatformCropperSettings } from './cropperSettings';
 import { FullPhoto } from './fullPhoto';
 import { INTEREST_WORDS } from './interestWords';
+import { resetToSignIn } from './sessionEnd';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -128,22 +127,9 @@ export class CommonWidget {
     await CommonWidget.leaveForSignIn(dialog.navigator);
   }
 
-  /**
-   * What log-out, account deletion and a refused session share: stores "isLogin" false, ends the
-   * session and unbinds push, and starts the stack again from a new root screen, which shows the
-   * sign-in screen, so Back cannot return to the previous member's pages. When the flag cannot be
-   * stored, nothing after it happens and the promise fails.
-   */
-  static async leaveForSignIn(navigator: PageNavigator): Promise<void> {
-    const prefs = await CommonWidget.getSharePref();
-    await prefs.setBool(IS_LOGIN_KEY, false);
-    try {
-      await signOut();
-    } catch (e) {
-      // The device is logged out all the same: the session is forgotten here even when the server is out of reach.
-      logFailure('ending the session', e);
-    }
-    navigator.reset(newRootScreen());
+  /** Log-out and account deletion: leaves for the sign-in screen, ending the session and its push binding on the way. */
+  static leaveForSignIn(navigator: PageNavigator): Promise<void> {
+    return resetToSignIn(navigator, signOut);
   }
 
   /**

@@ -84,6 +84,25 @@ describe('the fill', () => {
   });
 });
 
+describe('the birthday', () => {
+  it.each([
+    ['the stored date tapped again counts as no change', '7', '7', 'closes'],
+    ['another date asks the save question', '9', '9', 'asks'],
+  ])('%s', async (_case, tapped, day, outcome) => {
+    fireEvent.click(screen.getByTestId('birthday-button'));
+    const picker = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    if (tapped !== null) fireEvent.click(within(picker).getByRole('gridcell', { name: tapped }));
+    fireEvent.click(within(picker).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.getByTestId('birthday-button')).toHaveTextContent(`1990-05-0${day}`));
+    back();
+    if (outcome === 'closes') {
+      expect(await closed).toMatchObject({ birth_year: 1990, birth_month: 5, birth_day: 7 });
+    } else {
+      expect(screen.getByRole('dialog', { name: S.current.alertSave })).toBeInTheDocument();
+    }
+  });
+});
+
 describe('Back', () => {
   it('with nothing changed closes at once with the stored values', async () => {
     back();

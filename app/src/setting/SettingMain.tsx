@@ -4,7 +4,6 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { zodiacAssetImageName } from '../Model/const';
 import { useProfileChanges, type UserProfileData } from '../Model/UserProfileData';
-import { useLocale } from '../platform/localizations';
 import { useViewContext } from '../platform/navigation';
 import { NetworkImage } from '../platform/networkImage';
 import { useScreenSize } from '../platform/screenSize';
@@ -33,7 +32,6 @@ export function applySettingProfileResult(record: UserProfileData, result: Setti
 
 /** The settings tab: the member's picture, name, age and star sign in one row that opens the own profile page. */
 export function SettingMain({ userProfileData }: SettingMainProps) {
-  useLocale();
   useProfileChanges(userProfileData);
   const context = useViewContext();
   const size = useScreenSize();

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
 import { useEffect, useReducer, useState } from 'react';
 import { pickAndCropImage } from '../../Commons/pickAndCropImage';
+import { PictureSlot } from '../../Commons/pictureSlot';
 import { PICTURE_SLOT_COUNT, type PictureFile } from '../../Controllers/FBStorage';
 import { S } from '../../generated/l10n';
 import { useViewContext, type ViewContext } from '../../platform/navigation';
@@ -11,7 +10,6 @@ import type { ScreenSize } from '../../platform/screenSize';
 
 const SLOT_WIDTH_FRACTION = 0.42;
 const SLOT_HEIGHT_FRACTION = 0.6;
-const SLOT_RADIUS_PX = 12;
 
 /** The pictures picked in the section, one list object for its life, with the addresses they are shown from. */
 class PickedPictures {
@@ -58,35 +56,21 @@ export function EditProfileUserImages({ size, storedImageUrls, updateImageFileLi
     updateImageFileList(picked.imageFiles);
   };
 
-  const _addImageButton = (slot: number) => {
-    const url = picked.urlOf(slot) ?? (storedImageUrls[slot] || null);
-    return (
-      <ButtonBase
-        key={slot}
-        data-testid={`edit-image-slot-${slot}`}
-        aria-label={`${S.current.photos} ${slot + 1}`}
-        onClick={() => {
-          setSelectedIndex(slot);
-          _getImageAndCrop(context, slot).catch((e: unknown) => console.log(`picking a picture failed: ${e instanceof Error ? e.message : String(e)}`));
-        }}
-        sx={{
-          width: size.width * SLOT_WIDTH_FRACTION,
-          height: size.width * SLOT_HEIGHT_FRACTION,
-          m: 1,
-          borderRadius: `${SLOT_RADIUS_PX}px`,
-          overflow: 'hidden',
-          backgroundColor: '#fff',
-          boxShadow: 1,
-        }}
-      >
-        {url === null ? (
-          <AddAPhotoIcon sx={{ fontSize: 48, color: 'action.active' }} />
-        ) : (
-          <img src={url} alt="" data-slot-picture={slot} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
-        )}
-      </ButtonBase>
-    );
-  };
+  const _addImageButton = (slot: number) => (
+    <PictureSlot
+      key={slot}
+      slot={slot}
+      testId={`edit-image-slot-${slot}`}
+      label={`${S.current.photos} ${slot + 1}`}
+      url={picked.urlOf(slot) ?? storedImageUrls[slot] ?? ''}
+      width={size.width * SLOT_WIDTH_FRACTION}
+      height={size.width * SLOT_HEIGHT_FRACTION}
+      onTap={() => {
+        setSelectedIndex(slot);
+        _getImageAndCrop(context, slot).catch((e: unknown) => console.log(`picking a picture failed: ${e instanceof Error ? e.message : String(e)}`));
+      }}
+    />
+  );
 
   return (
     <Box data-testid="edit-profile-images" data-selected-index={selectedIndex} sx={{ p: 2 }}>
