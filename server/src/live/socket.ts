@@ -32,8 +32,10 @@ export function registerLiveSocket(
   app.get(LIVE_PATH, { websocket: true }, (socket: WebSocket) => {
     let uid: string | null = null;
     let token = '';
-    const send = (m: ServerMessage | string) => {
-      if (socket.readyState === socket.OPEN) socket.send(typeof m === 'string' ? m : JSON.stringify(m));
+    const send = (m: ServerMessage | string | Buffer) => {
+      if (socket.readyState !== socket.OPEN) return;
+      if (Buffer.isBuffer(m)) socket.send(m, { binary: false });
+      else socket.send(typeof m === 'string' ? m : JSON.stringify(m));
     };
     const sink: LiveSink = { send };
 
@@ -89,7 +91,7 @@ export function registerLiveSocket(
           }
           case 'listen':
             try {
-              hub.subscribe(sink, msg.id, uid, documents.prepareQuery(uid, msg.query));
+              hub.subscribe(sink, msg.id, uid, msg.query);
             } catch (e) {
               const err = errorOf(e);
               send({ t: 'listen-error', id: msg.id, error: err.code, message: err.message });

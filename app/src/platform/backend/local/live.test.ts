@@ -87,10 +87,10 @@ describe('live results', () => {
     const members = Array.from({ length: 30 }, (_, i) => connectMember(server, `m${i}`));
     const lounges = members.map((m, i) => watch(m.documents.collection(`users/m${i}/requestlist`)));
     await Promise.all(lounges.map((l) => l.until(1)));
-    const before = server.app.live.evaluations;
+    const before = server.app.live.updates;
     await bob.documents.doc('users/m7/requestlist/bob').set(requestDoc('bob'));
     await lounges[7]!.until(2);
-    expect(server.app.live.evaluations - before).toBe(1);
+    expect(server.app.live.updates - before).toBe(1);
     expect(lounges.filter((l) => l.seen.length > 1)).toHaveLength(1);
     members.forEach((m) => m.close());
   });
