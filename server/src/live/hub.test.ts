@@ -30,9 +30,15 @@ function random(seed: number) {
 class Client implements LiveSink {
   readonly results = new Map<number, LiveResult<QueryResultDoc>>();
   readonly frames: Buffer[] = [];
+  readonly shared: Buffer[] = [];
 
-  send(frame: string | Buffer): void {
-    const bytes = Buffer.isBuffer(frame) ? frame : Buffer.from(frame);
+  sendShared(head: string, shared: Buffer): void {
+    this.shared.push(shared);
+    this.send(head + shared.toString('utf8'));
+  }
+
+  send(frame: string): void {
+    const bytes = Buffer.from(frame);
     this.frames.push(bytes);
     const msg = JSON.parse(bytes.toString('utf8')) as ServerMessage;
     if (msg.t === 'snap') {
@@ -161,7 +167,8 @@ describe('live query groups', () => {
     const [fa, fb] = [a.frames.at(-1)!.toString(), b.frames.at(-1)!.toString()];
     expect(fa.startsWith('{"t":"changes","id":1,')).toBe(true);
     expect(fb.startsWith('{"t":"changes","id":7,')).toBe(true);
-    expect(fa.slice(fa.indexOf(',"changes"'))).toBe(fb.slice(fb.indexOf(',"changes"')));
+    // One encoding of the changes, handed to both connections as it is.
+    expect(a.shared.at(-1)).toBe(b.shared.at(-1));
     expect(JSON.parse(fa)).toMatchObject({ changes: [{ type: 'added', index: 0, doc: { id: 'g1', data: { createAt: 1 } } }] });
   });
 

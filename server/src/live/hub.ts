@@ -5,8 +5,10 @@ import { QueryGroup } from './group';
 
 /** Where a subscription's frames go: one client connection. */
 export interface LiveSink {
-  /** Sends one text frame. */
-  send(frame: string | Buffer): void;
+  /** Sends one text message. */
+  send(frame: string): void;
+  /** Sends one text message made of a head of its own and a rest that other messages share, uncopied. */
+  sendShared(head: string, shared: Buffer): void;
 }
 
 interface Subscriber {
@@ -16,8 +18,8 @@ interface Subscriber {
   group: QueryGroup<Subscriber>;
 }
 
-/** A frame whose shared part is the same bytes for every subscriber; only the subscription id differs. */
-const frameOf = (type: 'snap' | 'changes', id: number, shared: Buffer) => Buffer.concat([Buffer.from(`{"t":"${type}","id":${id},`), shared]);
+/** The head of a frame, the one part that differs between the subscribers of a group: the subscription id. */
+const headOf = (type: 'snap' | 'changes', id: number) => `{"t":"${type}","id":${id},`;
 
 /**
  * Live queries. Subscribers of the same query with the same view of the documents share one
@@ -66,7 +68,7 @@ export class LiveHub {
     const subs = this.bySink.get(sink) ?? new Map<number, Subscriber>();
     subs.set(id, sub);
     this.bySink.set(sink, subs);
-    sink.send(frameOf('snap', id, group.snapshot()));
+    sink.sendShared(headOf('snap', id), group.snapshot());
   }
 
   unsubscribe(sink: LiveSink, id: number): void {
@@ -152,7 +154,7 @@ export class LiveHub {
     this.unsent.delete(g);
     const shared = g.takeChanges();
     if (shared === null) return;
-    for (const sub of g.subscribers) sub.sink.send(frameOf('changes', sub.id, shared));
+    for (const sub of g.subscribers) sub.sink.sendShared(headOf('changes', sub.id), shared);
   }
 
   /** Ends the subscriptions of a group whose result can no longer be known. */

@@ -32,12 +32,18 @@ export function registerLiveSocket(
   app.get(LIVE_PATH, { websocket: true }, (socket: WebSocket) => {
     let uid: string | null = null;
     let token = '';
-    const send = (m: ServerMessage | string | Buffer) => {
-      if (socket.readyState !== socket.OPEN) return;
-      if (Buffer.isBuffer(m)) socket.send(m, { binary: false });
-      else socket.send(typeof m === 'string' ? m : JSON.stringify(m));
+    const send = (m: ServerMessage | string) => {
+      if (socket.readyState === socket.OPEN) socket.send(typeof m === 'string' ? m : JSON.stringify(m));
     };
-    const sink: LiveSink = { send };
+    const sink: LiveSink = {
+      send,
+      // Two fragments of one message, sent back to back: the shared part goes out as it is.
+      sendShared(head, shared) {
+        if (socket.readyState !== socket.OPEN) return;
+        socket.send(head, { binary: false, fin: false });
+        socket.send(shared, { binary: false, fin: true });
+      },
+    };
 
     socket.on('message', (raw: Buffer, isBinary: boolean) => {
       if (isBinary || raw.length > MAX_MESSAGE_BYTES) {

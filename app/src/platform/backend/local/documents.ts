@@ -68,13 +68,20 @@ function documentData(data: DocumentInput): DocumentData {
 }
 
 class LocalDocumentSnapshot implements DocumentSnapshot {
-  constructor(
-    readonly ref: DocumentReference,
-    private readonly fields: DocumentData | undefined,
-  ) {}
+  /** A query's result makes each reference only when a screen asks for it. */
+  private reference: DocumentReference | (() => DocumentReference);
 
-  get id(): string {
-    return this.ref.id;
+  constructor(
+    ref: DocumentReference | (() => DocumentReference),
+    readonly id: string,
+    private readonly fields: DocumentData | undefined,
+  ) {
+    this.reference = ref;
+  }
+
+  get ref(): DocumentReference {
+    if (typeof this.reference === 'function') this.reference = this.reference();
+    return this.reference;
   }
 
   get exists(): boolean {
@@ -138,7 +145,7 @@ class LocalQuery implements Query {
   }
 
   private documentSnapshot(d: QueryResultDoc): QueryDocumentSnapshot {
-    return new LocalDocumentSnapshot(this.store.doc(`${this.path}/${d.id}`), d.data as DocumentData) as QueryDocumentSnapshot;
+    return new LocalDocumentSnapshot(() => this.store.doc(`${this.path}/${d.id}`), d.id, d.data as DocumentData) as QueryDocumentSnapshot;
   }
 
   async get(): Promise<QuerySnapshot> {
@@ -364,7 +371,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   async read(ref: DocumentReference): Promise<{ snapshot: DocumentSnapshot; version: number }> {
     const r = await this.connection.request<DocumentResult>({ t: 'get', path: ref.path });
-    return { snapshot: new LocalDocumentSnapshot(ref, r.exists ? (r.data as DocumentData) : undefined), version: r.version };
+    return { snapshot: new LocalDocumentSnapshot(ref, ref.id, r.exists ? (r.data as DocumentData) : undefined), version: r.version };
   }
 
   async commit(writes: WriteRequest[], reads?: { path: string; version: number }[]): Promise<void> {
