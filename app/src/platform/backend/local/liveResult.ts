@@ -74,6 +74,8 @@ export class LiveResult<T> {
 
   private check(index: number, max: number, id?: string): void {
     if (!Number.isInteger(index) || index < 0 || index > max || (id !== undefined && this.docs[index]?.id !== id)) {
+      // What was handed on last is no longer what is held: the next whole result is handed on whatever it holds.
+      this.started = false;
       throw new LiveResultMismatch(`a live change at ${index} does not fit a result of ${this.docs.length}`);
     }
   }
