@@ -66,7 +66,8 @@ export class DocumentService {
 
   /**
    * Whose view of a collection's documents a member gets: their own where readers see different
-   * fields (private fields that only their owner sees), else "", the view all readers share.
+   * fields (private fields that only their owner sees), else "", the view all readers share. A
+   * member whom the policy lets list a collection sees all of it, so nothing else splits views.
    */
   viewOf(uid: string, collection: string): string {
     return matchRule(collection, 'document', true)?.rule.private ? uid : '';

@@ -1,7 +1,7 @@
 import type { QueryRequest } from '../documents/protocol';
 import type { DocumentService } from '../documents/service';
 import type { Change } from '../documents/store';
-import { QueryGroup } from './group';
+import { QueryGroup, type GroupSource } from './group';
 
 /** Where a subscription's frames go: one client connection. */
 export interface LiveSink {
@@ -37,7 +37,13 @@ export class LiveHub {
   /** Store reads for live queries so far (new groups, windows read again), for tests and benchmarks. */
   reads = 0;
 
+  private readonly source: GroupSource;
+
   constructor(private readonly documents: DocumentService) {
+    this.source = {
+      read: (q) => documents.store.query(q),
+      visibleText: (view, path, data, shared) => documents.visibleText(view, path, data, shared),
+    };
     documents.store.onCommit((changes) => this.changed(changes));
   }
 
@@ -51,13 +57,11 @@ export class LiveHub {
     const view = this.documents.viewOf(uid, query.collection);
     const key = JSON.stringify([view, query]);
     let group = this.groups.get(key);
+    // Its members are sent what is not sent yet, so the newcomer starts where they stand.
     if (group) this.send(group);
     else {
       this.reads++;
-      group = new QueryGroup<Subscriber>(key, query, view, {
-        read: (q) => this.documents.store.query(q),
-        visibleText: (reader, path, data, shared) => this.documents.visibleText(reader, path, data, shared),
-      });
+      group = new QueryGroup<Subscriber>(key, query, view, this.source);
       this.groups.set(key, group);
       const set = this.byCollection.get(query.collection) ?? new Set();
       set.add(group);

@@ -44,6 +44,8 @@ interface Pending {
 /** A live query as this client holds it; re-sent after every reconnection. */
 export interface ListenHandle {
   frame: string;
+  /** Subscribed again after changes that did not fit: changes wait for the whole result. */
+  resyncing?: boolean;
   /** The whole result: the first, and again after each re-subscription. */
   onSnapshot(docs: QueryResultDoc[]): void;
   /** Changes to the last result, in order; throws LiveResultMismatch when they do not fit it. */
@@ -376,18 +378,24 @@ export class Connection {
         p.reject(BackendError.of(msg.error, msg.message));
         return;
       }
-      case 'snap':
-        this.listens.get(msg.id)?.onSnapshot(msg.docs);
+      case 'snap': {
+        const l = this.listens.get(msg.id);
+        if (!l) return;
+        l.resyncing = false;
+        l.onSnapshot(msg.docs);
         return;
+      }
       case 'changes': {
         const l = this.listens.get(msg.id);
+        if (!l || l.resyncing) return;
         try {
-          l?.onChanges(msg.changes);
+          l.onChanges(msg.changes);
         } catch (e) {
           if (!(e instanceof LiveResultMismatch)) throw e;
           // Subscribing again under the same id replaces the subscription with a whole result.
           console.log(`${e.message}; subscribing again`);
-          this.socket?.send((l as ListenHandle).frame);
+          l.resyncing = true;
+          this.socket?.send(l.frame);
         }
         return;
       }

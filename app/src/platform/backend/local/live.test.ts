@@ -148,7 +148,7 @@ describe('live results that go astray', () => {
         this.ws.onclose = (ev) => this.onclose?.(ev);
         this.ws.onerror = (ev) => this.onerror?.(ev);
         this.ws.onmessage = (ev) => {
-          let data = String(ev.data);
+          let data = (ev.data as Buffer).toString('utf8');
           if (spoiled === 0 && data.startsWith('{"t":"changes"')) {
             spoiled++;
             data = data.replace(/"index":\d+/, '"index":99');
