@@ -3,6 +3,7 @@
 // to one subscriber and to the last of 100, in rooms of 0, 1,000 and 10,000 earlier texts; and
 // how long 100 members take to open a room of 10,000 texts.
 import fs from 'node:fs';
+import { WebSocket } from 'ws';
 import { chatGroupId, FBStore } from '../app/src/Controllers/FBStore';
 import { S } from '../app/src/generated/l10n';
 import { initializeBackend, localBackend, shutdownBackend } from '../app/src/platform/backend';
@@ -73,6 +74,31 @@ async function open(members: LocalBackend[], room: string, onText: (content: str
   return { ms: now() - t, stops };
 }
 
+/** The same opening over bare sockets: until the last has the whole result, none of it decoded. */
+async function openBare(count: number, token: string, room: string): Promise<number> {
+  const url = `${server.url.replace(/^http/, 'ws')}/api/live`;
+  const sockets = await Promise.all(
+    Array.from({ length: count }, async () => {
+      const ws = new WebSocket(url);
+      await new Promise((r) => ws.once('open', r));
+      ws.send(JSON.stringify({ t: 'auth', token }));
+      await new Promise((r) => ws.once('message', r));
+      return ws;
+    }),
+  );
+  const t = now();
+  await Promise.all(
+    sockets.map((ws, i) => {
+      const snap = new Promise<void>((resolve) => ws.on('message', (d: Buffer) => d.subarray(0, 10).toString() === '{"t":"snap' && resolve()));
+      ws.send(JSON.stringify({ t: 'listen', id: i, query: { collection: room, orderBy: [{ field: 'timestamp' }] } }));
+      return snap;
+    }),
+  );
+  const ms = now() - t;
+  sockets.forEach((ws) => ws.close());
+  return ms;
+}
+
 /** Sends texts from Alice, each once the last of `members` has the one before. */
 async function deliver(members: LocalBackend[], group: string, room: string, peer: string): Promise<number[]> {
   let waiting: { content: string; left: number; resolve: () => void } | null = null;
@@ -117,7 +143,8 @@ try {
     if (history === HISTORIES[HISTORIES.length - 1]) {
       const { ms, stops } = await open(peerClients, room, () => {});
       stops.forEach((s) => s());
-      report(`  ${FANOUT} members opening the room: until the last has it`, ms, 'none');
+      report(`  ${FANOUT} members open it: until the last has it`, ms, 'none');
+      report(`  the same over bare sockets, nothing decoded`, await openBare(FANOUT, tokens.get(peer)!, room), 'none');
     }
     const many = await deliver(peerClients, group, room, peer);
     report(`  last of ${FANOUT} subscribers: median`, quantile(many, 0.5), 'none', floor.median);

@@ -18,6 +18,7 @@ export interface GroupSource {
 }
 
 const docJson = (e: Entry) => `{"id":${JSON.stringify(e.id)},"version":${e.version},"data":${e.json}}`;
+const removed = (index: number, id: string) => `{"type":"removed","index":${index},"id":${JSON.stringify(id)}}`;
 
 /**
  * The current result of one query as one view sees it, kept up to date from the commits'
@@ -70,11 +71,10 @@ export class QueryGroup<S = unknown> {
     };
     if (old) {
       const from = this.indexOf(old);
-      this.entries.splice(from, 1);
-      this.byId.delete(old.id);
+      this.take(from);
       if (this.pastWindow(entry)) {
-        this.snapshotBody = null;
-        this.unsent.push(`{"type":"removed","index":${from},"id":${JSON.stringify(old.id)}}`);
+        // It leaves for somewhere past the window's end, where only the store knows what stands.
+        this.unsent.push(removed(from, old.id));
         this.stale = true;
         return true;
       }
@@ -120,7 +120,7 @@ export class QueryGroup<S = unknown> {
       const e = cur[i] as Entry;
       if (wanted.has(e.id)) continue;
       cur.splice(i, 1);
-      this.unsent.push(`{"type":"removed","index":${i},"id":${JSON.stringify(e.id)}}`);
+      this.unsent.push(removed(i, e.id));
     }
     next.forEach((e, i) => {
       const here = cur[i];
@@ -211,10 +211,15 @@ export class QueryGroup<S = unknown> {
     return lo;
   }
 
-  private removeAt(i: number): void {
+  /** Takes the entry at `i` out of the result without recording it. */
+  private take(i: number): Entry {
     const [e] = this.entries.splice(i, 1) as [Entry];
     this.byId.delete(e.id);
     this.snapshotBody = null;
-    this.unsent.push(`{"type":"removed","index":${i},"id":${JSON.stringify(e.id)}}`);
+    return e;
+  }
+
+  private removeAt(i: number): void {
+    this.unsent.push(removed(i, this.take(i).id));
   }
 }
