@@ -8,7 +8,7 @@ import { chatGroupId, FBStore } from '../app/src/Controllers/FBStore';
 import { S } from '../app/src/generated/l10n';
 import { initializeBackend, localBackend, shutdownBackend } from '../app/src/platform/backend';
 import type { LocalBackend } from '../app/src/platform/backend/local/localBackend';
-import { NodeWebSocket } from '../app/src/platform/backend/local/testClient';
+import { NodeWebSocket } from '../app/src/test/testClient';
 import type { QuerySnapshot, Unsubscribe } from '../app/src/platform/backend/ports';
 import { makeLocale } from '../app/src/platform/locale';
 import { UserProfileData } from '../app/src/Model/UserProfileData';

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LiveResult } from '../../../app/src/platform/backend/local/liveResult';
 import { openDatabase, type Db } from '../db';
 import { parseDocPath } from '../documents/paths';
-import type { QueryRequest, QueryResultDoc, ServerMessage } from '../documents/protocol';
+import type { QueryRequest, QueryResultDoc, ServerMessage } from '../../../protocol/documents';
 import { DocumentService, sharedViewOf } from '../documents/service';
 import { DocumentStore, type Write } from '../documents/store';
 import type { DocumentData, JsonValue } from '../documents/values';

@@ -1,4 +1,4 @@
-import type { QueryRequest } from '../documents/protocol';
+import type { QueryRequest } from '../../../protocol/documents';
 import type { DocumentService } from '../documents/service';
 import type { Change } from '../documents/store';
 import { QueryGroup, type GroupSource } from './group';

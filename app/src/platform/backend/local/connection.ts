@@ -1,5 +1,5 @@
-import type { LiveChange, QueryRequest, QueryResultDoc, ServerMessage } from '../../../../../server/src/documents/protocol';
-import type { PushFrame } from '../../../../../server/src/push/protocol';
+import type { LiveChange, QueryRequest, QueryResultDoc, ServerMessage } from '../../../../../protocol/documents';
+import type { PushFrame } from '../../../../../protocol/push';
 import { BackendError } from '../backendError';
 import { LiveResultMismatch } from './liveResult';
 

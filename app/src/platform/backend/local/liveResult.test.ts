@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LiveChange, QueryResultDoc } from '../../../../../server/src/documents/protocol';
+import type { LiveChange, QueryResultDoc } from '../../../../../protocol/documents';
 import { LiveResult, LiveResultMismatch } from './liveResult';
 
 const doc = (id: string, version = 1): QueryResultDoc => ({ id, version, data: { n: id } });

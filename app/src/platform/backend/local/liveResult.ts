@@ -1,4 +1,4 @@
-import type { LiveChange, QueryResultDoc } from '../../../../../server/src/documents/protocol';
+import type { LiveChange, QueryResultDoc } from '../../../../../protocol/documents';
 
 /** A change that does not fit the result held: the server and this client no longer agree. */
 export class LiveResultMismatch extends Error {}
