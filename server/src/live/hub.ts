@@ -1,4 +1,4 @@
-import type { QueryRequest } from '../../../protocol/documents';
+import type { QueryRequest, ServerMessage } from '../../../protocol/documents';
 import type { DocumentService } from '../documents/service';
 import type { Change } from '../documents/store';
 import { QueryGroup, type GroupSource } from './group';
@@ -165,7 +165,8 @@ export class LiveHub {
   private fail(g: QueryGroup<Subscriber>): void {
     for (const sub of [...g.subscribers]) {
       this.unsubscribe(sub.sink, sub.id);
-      sub.sink.send(JSON.stringify({ t: 'listen-error', id: sub.id, error: 'internal', message: 'the live query failed; listen again' }));
+      const frame: ServerMessage = { t: 'listen-error', id: sub.id, error: 'internal', message: 'the live query failed; listen again' };
+      sub.sink.send(JSON.stringify(frame));
     }
   }
 }
