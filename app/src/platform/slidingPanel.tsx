@@ -161,7 +161,8 @@ export function PanelScrollView({ scrollController, children }: PanelScrollViewP
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => scrollController.attach(box.current), [scrollController]);
   return (
-    <Box ref={box} data-panel-scroll="" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    // The browser does not scroll it under a finger (the panel's drag does that), only with a wheel or keys.
+    <Box ref={box} data-panel-scroll="" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'none' }}>
       {children}
     </Box>
   );
@@ -221,7 +222,8 @@ export function SlidingUpPanel({
   useEffect(() => () => controller.stop(), [controller]);
 
   const bind = useDrag(
-    ({ first, last, movement: [, my], velocity: [, vy], direction: [, dy], tap }) => {
+    ({ first, last, initial, xy, velocity: [, vy], direction: [, dy], tap }) => {
+      const my = xy[1] - initial[1];
       if (first) {
         controller.stop();
         lastY.current = 0;
@@ -262,14 +264,15 @@ export function SlidingUpPanel({
   const hidden = position === 0 && minHeight === 0;
   return (
     <Box data-testid="sliding-panel-host" sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <Box sx={{ position: 'absolute', inset: 0 }}>{body}</Box>
+      {/* The body keeps its own layers (raised buttons) beneath the dim and the panel. */}
+      <Box sx={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>{body}</Box>
       {backdropOpacity > 0 && position > 0 && (
         <Box
           data-testid="sliding-panel-backdrop"
           onClick={() => {
             if (backdropTapClosesPanel) void controller.close();
           }}
-          sx={{ position: 'absolute', inset: 0, backgroundColor: 'black', opacity: position * backdropOpacity }}
+          sx={{ position: 'absolute', inset: 0, zIndex: 1, backgroundColor: 'black', opacity: position * backdropOpacity }}
         />
       )}
       <Box
@@ -290,6 +293,7 @@ export function SlidingUpPanel({
         }}
         sx={{
           position: 'absolute',
+          zIndex: 2,
           left: 0,
           right: 0,
           bottom: 0,

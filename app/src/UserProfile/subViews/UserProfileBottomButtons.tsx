@@ -116,7 +116,7 @@ export function UserProfileBottomButtons({
       </Slot>
       <Slot flex={3}>
         <Fab aria-label={S.current.seeZodiacSign} onClick={() => showZodiacResult?.()} sx={roundButton(STAR_SIGN_BUTTON_PX, STAR_SIGN_RED)}>
-          <img src="images/app_icon_white.png" alt="" width={36} height={36} />
+          <img src="images/app_icon_white.png" alt="" width={36} height={36} draggable={false} style={{ pointerEvents: 'none' }} />
         </Fab>
       </Slot>
       <Slot flex={2}>
