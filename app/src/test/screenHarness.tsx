@@ -6,6 +6,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useMemo, type ReactNode } from 'react';
 import { S } from '../generated/l10n';
+import { registerPages } from '../main';
 import { makeLocale } from '../platform/locale';
 import { LocalizationScope, useLocalizations } from '../platform/localizations';
 import { NavigationProvider, type BackPlatform, type PageNavigator } from '../platform/navigation';
@@ -18,6 +19,9 @@ export const webPlatform: BackPlatform = {
 };
 
 const toolkit = new ToolkitLocalizationsDelegate();
+
+// The pages the services open by name, as the app registers them at start-up.
+registerPages();
 
 function Themed({ children }: { children: ReactNode }) {
   const packs = useLocalizations(ToolkitLocalizationsDelegate);

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { messages as en } from './messages_en';
 import { messages as id } from './messages_id';
+import { PAIRS, plainText } from '../../test/pairKeys';
 
-const SIGNS = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
-const LOWER_OWN = new Set(['Aries', 'Cancer', 'Capricorn', 'Aquarius']);
 /** How the pair texts spell the signs; the others keep the English name. */
 const PAIR_SPELLING: Record<string, string> = { Cancer: 'Kanker', Sagittarius: 'Sagitarius' };
 /** Pair texts whose later parts are marked with two blanks before the dash. */
@@ -18,19 +17,7 @@ const TWO_BLANK_MARK = new Set([
 ]);
 const ENDS_ON_WORD = new Set(['VirgoAries', 'ariesPisces']);
 
-function pairKey(own: string, other: string): string {
-  const first = LOWER_OWN.has(own) ? own.charAt(0).toLowerCase() + own.slice(1) : own;
-  const second = other === 'Leo' && (own === 'Cancer' || own === 'Leo') ? 'Lion' : other;
-  return first + second;
-}
-
-const PAIRS = SIGNS.flatMap((own) => SIGNS.map((other) => ({ own, other, key: pairKey(own, other) })));
-
-function text(key: string): string {
-  const m = id.messages.get(key);
-  if (typeof m !== 'string') throw new Error(`${key} is not a plain text`);
-  return m;
-}
+const text = (key: string): string => plainText(id, key);
 
 describe('the Indonesian table', () => {
   it('holds all keys of the English table, in the same order', () => {
@@ -93,6 +80,21 @@ describe('the Indonesian pair texts', () => {
     expect(PAIRS.filter((p) => !TWO_BLANK_MARK.has(p.key))).toHaveLength(97);
   });
 
+  it('speak of the one partner as dia, and of both as mereka', () => {
+    const both = new Set(['ariesLeo', 'capricornCapricorn']);
+    for (const { key } of PAIRS) {
+      const t = text(key).replace(/\bmereka saling\b/g, '');
+      if (!both.has(key)) expect(t, key).not.toMatch(/\bmereka\b/i);
+    }
+  });
+
+  it.each(['mengunyah sebuah pikiran', 'bekerja ajaib', 'garis pertempuran', 'Pilih pertempuran Anda', 'lebih sering daripada tidak'])(
+    'read as Indonesian, not as the English turn "%s"',
+    (phrase) => {
+      for (const { key } of PAIRS) expect(text(key), key).not.toContain(phrase);
+    },
+  );
+
   it.each(PAIRS)('$key has the stated form and names $own and $other', ({ key, own, other }) => {
     const t = text(key);
     expect(t.length).toBeGreaterThanOrEqual(661);
@@ -132,12 +134,13 @@ describe('the Indonesian legal texts', () => {
     expect(Math.abs(t.length - 32659) / 32659).toBeLessThan(0.1);
   });
 
-  it('opens the policy with the text of privacyPolicy and the date line, has 12 sections and ends without a line break', () => {
+  it('opens the policy with the text of privacyPolicy and the line saying from when it applies, has 12 sections and ends without a line break', () => {
     const t = text('privacyPolicyContent');
     const lines = t.split('\n');
     expect(lines[0]).toBe(text('privacyPolicy'));
     expect(lines[1]).toBe('');
-    const dateLine = lines.findIndex((l) => /\d{4}$/.test(l));
+    const dateLine = lines.findIndex((l) => l.startsWith('BERLAKU SEJAK '));
+    expect(lines[dateLine]).toBe('BERLAKU SEJAK RILIS APLIKASI YANG MEMUAT KEBIJAKAN INI');
     expect(lines[dateLine]).toBe(lines[dateLine]!.toUpperCase());
     expect(lines[dateLine + 1]).toBe('');
     const hs = headings(t);
@@ -153,6 +156,7 @@ describe('the Indonesian legal texts', () => {
     expect(t).toContain('pengelola Miv');
     expect(t).toContain('toko aplikasi');
     expect(t).not.toMatch(/https?:|www\.|@[a-z]/i);
+    expect(t, 'no invented date').not.toMatch(/\b(19|20)\d\d\b|\d{1,2} (Januari|Februari|Maret|April|Mei|Juni|Juli|Agustus|September|Oktober|November|Desember)\b/i);
     expect(/[\uD800-\uDFFF]/.test(t)).toBe(false);
   });
 });

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { messages as ko } from './messages_ko';
 import { messages as en } from './messages_en';
+import { pairKey, plainText, SIGNS } from '../../test/pairKeys';
 
-const SIGNS = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
-const LOWER_OWN = new Set(['Aries', 'Cancer', 'Capricorn', 'Aquarius']);
 /** How the pair texts write each sign (the sign names of the table differ: "물고기", "사자 별자리", ...). */
 const PAIR_NAME: Record<string, string> = {
   Aries: '양자리',
@@ -22,12 +21,6 @@ const PAIR_NAME: Record<string, string> = {
 /** Own signs whose pair texts mark their later parts with two blanks before the hyphen. */
 const TWO_BLANK_OWN = new Set(['Leo', 'Virgo', 'Libra', 'Scorpio']);
 
-function pairKey(own: string, other: string): string {
-  const first = LOWER_OWN.has(own) ? own.charAt(0).toLowerCase() + own.slice(1) : own;
-  const second = other === 'Leo' && (own === 'Cancer' || own === 'Leo') ? 'Lion' : other;
-  return `${first}${second}`;
-}
-
 const PAIRS = SIGNS.flatMap((own) =>
   SIGNS.map((other) => {
     const key = pairKey(own, other);
@@ -38,11 +31,7 @@ const PAIRS = SIGNS.flatMap((own) =>
 const PAIR_KEYS = new Set(PAIRS.map((p) => p.key));
 const LEGAL = new Set(['termOfServiceContent', 'privacyPolicyContent']);
 
-function text(key: string): string {
-  const m = ko.messages.get(key);
-  if (typeof m !== 'string') throw new Error(`${key} is not a plain text`);
-  return m;
-}
+const text = (key: string): string => plainText(ko, key);
 
 function call(key: string, name: string): string {
   const m = ko.messages.get(key);
@@ -100,6 +89,14 @@ describe('the Korean table', () => {
       expect(/[\uFF01-\uFF1F\u3000-\u3003]/.test(m), key).toBe(false);
     }
   });
+
+  it('asks in one polite style, the -십시오 of the quoted error texts, wherever the wording is ours', () => {
+    for (const [key, m] of ko.messages) {
+      if (typeof m !== 'string' || PAIR_KEYS.has(key) || LEGAL.has(key) || key === 'startMiv' || key === 'HelloWorld') continue;
+      expect(m, key).not.toMatch(/세요/);
+    }
+    expect(text('typeYourName')).toBe('이름을 입력하십시오');
+  });
 });
 
 describe('the Korean pair texts', () => {
@@ -128,6 +125,13 @@ describe('the Korean pair texts', () => {
     else expect(parts.every((p) => p.length > 100)).toBe(true);
     expect(t).toContain(PAIR_NAME[own]);
     expect(t).toContain(PAIR_NAME[other]);
+    expect(t, 'one partner is 상대, not 그들').not.toMatch(/그들/);
+  });
+});
+
+describe('the Korean pair texts, read as Korean', () => {
+  it.each(['똑같은 만큼', '빠른 혀', '중간에서 만나', '입장권', '만났습니다.'])('no longer say the English turn "%s"', (phrase) => {
+    for (const { key } of PAIRS) expect(text(key), key).not.toContain(phrase);
   });
 });
 
@@ -146,6 +150,7 @@ describe('the Korean legal texts', () => {
     expect(t).toContain('Miv 운영자');
     expect(t).toContain('스토어 등록 정보');
     expect(t).not.toMatch(/https?:|www\.|\.(com|net|org|kr)\b/);
+    expect(t, 'no invented date').not.toMatch(/\b(19|20)\d\d\b|\d+월 \d+일/);
 
     const lines = t.slice(0, -1).split('\n');
     lines.forEach((line, i) => expect(line === '', `line ${i}`).toBe(i % 2 === 1));
