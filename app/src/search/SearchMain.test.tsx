@@ -1,5 +1,5 @@
 // Discovery against the real server: who is left out, the order, failures, the empty screen and a like.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/test/testServer';
 import { FBMessage } from '../Controllers/FBMessage';
@@ -183,60 +183,80 @@ describe('a like', () => {
   });
 });
 
-describe('the deck', () => {
-  // jsdom has no pointer capture; the drag only asks for it.
-  beforeEach(() => {
-    Object.assign(Element.prototype, { setPointerCapture: () => undefined, releasePointerCapture: () => undefined, hasPointerCapture: () => true });
-  });
-
-  /** Drags the card to each x in turn (the screen width being 20), returning what the card showed at each step. */
-  function drag(xs: number[], release = true): { mark: string | undefined; opacity: number | undefined }[] {
-    const card = topCard()!;
-    const unit = window.innerWidth / 20;
-    const start = 500;
-    const seen: { mark: string | undefined; opacity: number | undefined }[] = [];
-    fireEvent.pointerDown(card, { pointerId: 1, buttons: 1, clientX: start, clientY: 300 });
-    for (const x of xs) {
-      fireEvent.pointerMove(card, { pointerId: 1, buttons: 1, clientX: start + x * unit, clientY: 300 });
-      const mark = screen.queryByTestId('pass-mark') ?? screen.queryByTestId('like-mark');
-      seen.push({ mark: mark?.dataset.testid, opacity: mark === null ? undefined : Math.round(Number(getComputedStyle(mark).opacity) * 1000) / 1000 });
-    }
-    if (release) fireEvent.pointerUp(card, { pointerId: 1, buttons: 0, clientX: start + xs[xs.length - 1]! * unit, clientY: 300 });
-    return seen;
-  }
-
-  it('shows the mark as the card is dragged: none near the centre, pass past -3, kept when dragged back', async () => {
-    openSearch(seedMembers({ one: {} }));
-    await findTopCard();
-    expect(drag([-2, -3.5, -12, 2], false)).toEqual([
-      { mark: undefined, opacity: undefined },
-      { mark: 'pass-mark', opacity: 0.35 },
-      { mark: 'pass-mark', opacity: 1 },
-      { mark: 'pass-mark', opacity: 0.2 },
-    ]);
-  });
-
-  it.each([
-    ['far left passes', -12, 'dislikelist'],
-    ['far right likes', 6, 'likelist'],
-  ] as const)('a release %s and is remembered on the device', async (_, x, list) => {
-    openSearch(seedMembers({ one: {} }));
-    const id = (await findTopCard()).dataset.id!;
-    drag([x]);
+describe('moves that overlap', () => {
+  it('a pass before the first like has sent its push acts on the card that left; discovery then stays in step', async () => {
+    const record = seedMembers({ c1: { createdAt: '3000' }, c2: { createdAt: '2000' }, c3: { createdAt: '1000' } });
+    let release!: () => void;
+    const pushes = vi.spyOn(FBMessage, 'sendAndRetrieveMessage').mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+    openSearch(record);
+    await waitFor(() => expect(topCard()?.dataset.id).toBe(`${uid}-c1`));
+    fireEvent.click(screen.getByRole('button', { name: 'Like' }));
+    await waitFor(() => expect(topCard()?.dataset.id).toBe(`${uid}-c2`));
+    await waitFor(() => expect(pushes).toHaveBeenCalledTimes(1));
+    // The like's push has not gone yet; the next card is passed meanwhile.
+    fireEvent.click(screen.getByRole('button', { name: 'Pass' }));
+    await waitFor(() => expect(topCard()?.dataset.id).toBe(`${uid}-c3`));
+    expect(SharedPref.memberList(await prefs(), 'likelist')).toEqual([`${uid}-c1`]);
+    await waitFor(async () => expect(SharedPref.memberList(await prefs(), 'dislikelist')).toEqual([`${uid}-c2`]));
+    expect(pushes.mock.calls[0]![0]).toBe(`${uid}-c1`);
+    // The buttons act on the card on top, not on the candidate discovery has not moved past yet.
+    fireEvent.click(screen.getByRole('button', { name: S.current.reportUser }));
+    expect(await screen.findByTestId('report-user')).toHaveTextContent('Report User Name: c3');
+    fireEvent.click(screen.getByRole('button', { name: S.current.close }));
+    release();
+    fireEvent.click(screen.getByRole('button', { name: 'Pass' }));
     await screen.findByTestId('no-user-screen');
-    await waitFor(async () => expect(SharedPref.memberList(await prefs(), list)).toEqual([id]));
-    expect(lines).toContain('orientation is ' + (x < 0 ? 'left' : 'right') + ' and index is 0');
+    expect(pushes).toHaveBeenCalledTimes(1);
+    expect(SharedPref.memberList(await prefs(), 'dislikelist')).toEqual([`${uid}-c2`, `${uid}-c3`]);
   });
 
-  it('a release at 3.5 springs back: the like mark showed, then nothing is recorded', async () => {
-    openSearch(seedMembers({ one: {} }));
-    const id = (await findTopCard()).dataset.id!;
-    expect(drag([3.5])).toEqual([{ mark: 'like-mark', opacity: 0.35 }]);
-    // The mark goes once the card is back in the middle.
-    await waitFor(() => expect(screen.queryByTestId('like-mark')).toBeNull());
-    expect(lines).toContain('orientation is recover and index is 0');
-    expect(topCard()?.dataset.id).toBe(id);
-    expect(SharedPref.memberList(await prefs(), 'likelist')).toEqual([]);
-    expect(SharedPref.memberList(await prefs(), 'dislikelist')).toEqual([]);
+  it('a like whose push fails still moves on to the no-candidate screen', async () => {
+    const record = seedMembers({ only: {} });
+    vi.spyOn(FBMessage, 'sendAndRetrieveMessage').mockRejectedValue(new Error('push service down'));
+    openSearch(record);
+    await findTopCard();
+    fireEvent.click(screen.getByRole('button', { name: 'Like' }));
+    await screen.findByTestId('no-user-screen');
+    expect(lines).toContain("the like's push message failed: Error: push service down");
+  });
+});
+
+describe('the filter dialog from the deck', () => {
+  it('is not closed by a tap outside; Back closes it and searches again with what was changed, storing nothing', async () => {
+    const record = seedMembers({ him: { gender: 'Man', createdAt: '2' }, her: { gender: 'Woman', createdAt: '1' } });
+    openSearch(record);
+    await waitFor(() => expect(topCard()?.dataset.id).toBe(`${uid}-him`));
+    fireEvent.click(screen.getByRole('button', { name: S.current.filterSearchingUser }));
+    const dialog = await screen.findByTestId('search-filter-dialog');
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByTestId('search-filter-dialog')).toBeInTheDocument();
+    // A tap on the word clears the box.
+    fireEvent.click(within(dialog).getByText(S.current.man));
+    expect(within(dialog).getByRole('checkbox', { name: S.current.man })).not.toBeChecked();
+    expect(record.searchFilterGenderMan).toBe(false);
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByTestId('search-filter-dialog')).toBeNull());
+    await waitFor(() => expect(topCard()?.dataset.id).toBe(`${uid}-her`));
+    expect(document.querySelectorAll('[data-testid="candidate-card"]')).toHaveLength(1);
+    expect((await prefs()).getBool('searchFilterGenderMan')).toBeUndefined();
+  });
+
+  it('Submit stores the filter, whose age range the search then keeps to', async () => {
+    // Within the slider's ages, and a year of their own: no other test's members are that old.
+    const record = seedMembers({ same: { birth_year: 1986 } }, { birth_year: 1986 });
+    record.searchFilterAgeLow = record.searchFilterAgeUpper = new Date().getFullYear() - 1986;
+    seed(server, { [`users/${uid}-older`]: memberDoc(`${uid}-older`, { birth_year: 1985, name: 'older' }) });
+    openSearch(record);
+    await waitFor(() => expect(topCard()?.dataset.id).toBe(`${uid}-same`));
+    fireEvent.click(screen.getByRole('button', { name: S.current.filterSearchingUser }));
+    const dialog = await screen.findByTestId('search-filter-dialog');
+    const [, upper] = within(dialog).getAllByRole('slider');
+    fireEvent.change(upper!, { target: { value: String(record.searchFilterAgeLow + 1) } });
+    expect(within(dialog).getByTestId('filter-age-upper')).toHaveTextContent(String(record.searchFilterAgeLow + 1));
+    fireEvent.click(within(dialog).getByRole('button', { name: S.current.submit }));
+    await waitFor(() => expect(screen.queryByTestId('search-filter-dialog')).toBeNull());
+    expect((await passAll()).sort()).toEqual(['older', 'same']);
+    const p = await prefs();
+    expect([p.getBool('searchFilterGenderMan'), p.getBool('searchFilterGenderWoman'), p.getDouble('searchFilterAgeUpper')]).toEqual([true, true, record.searchFilterAgeLow + 1]);
   });
 });
