@@ -145,6 +145,7 @@ test('two members on the road of a like, with a finger; a reported member never 
   await signInWithMail(page, ann);
   await openFilter(page);
   await filterTo58To60(page, `${SHOTS}/en-filter-dialog.png`);
+  expect(lines).toContain('Ended with values: 58 and 60');
 
   // Leo on top, Pia behind.
   const card = topCard(page);

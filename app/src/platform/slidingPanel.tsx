@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Curves, type Curve } from './pager';
+import { Curves, PageController, type Curve } from './pager';
 
 /** How long the panel takes to open or close when asked to, or to snap after a release. */
 export const PANEL_ANIMATION_MS = 300;
@@ -12,31 +12,29 @@ const TAP_SLOP_PX = 4;
 
 /**
  * The panel's position, 0.0 closed to 1.0 open, shared by the panel and the code that opens and
- * closes it.
+ * closes it. It moves as a pager of two pages does: closed is the first, open the second.
  */
 export class PanelController {
-  #position = 0;
-  #frame: number | undefined;
-  #done: (() => void) | undefined;
-  readonly #listeners = new Set<() => void>();
+  readonly #pages = new PageController(0);
+
+  constructor() {
+    this.#pages.setPageCount(2);
+  }
 
   get panelPosition(): number {
-    return this.#position;
+    return this.#pages.position;
   }
 
   get isPanelOpen(): boolean {
-    return this.#position === 1;
+    return this.panelPosition === 1;
   }
 
   get isPanelClosed(): boolean {
-    return this.#position === 0;
+    return this.panelPosition === 0;
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#pages.subscribe(listener);
   }
 
   open(): Promise<void> {
@@ -49,53 +47,22 @@ export class PanelController {
 
   /** Moves at once, ending any animation. */
   setPanelPosition(position: number): void {
-    this.stop();
-    this.#set(position);
+    this.#pages.jumpTo(clampUnit(position));
   }
 
   /** Animates to a position; completes when it gets there or another move interrupts it. */
   animatePanelToPosition(position: number, durationMs = PANEL_ANIMATION_MS, curve: Curve = Curves.ease): Promise<void> {
-    this.stop();
-    const target = clampUnit(position);
-    const from = this.#position;
-    if (target === from) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      let start: number | undefined;
-      this.#done = resolve;
-      const step = (now: number) => {
-        start ??= now;
-        const t = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
-        this.#set(from + (target - from) * curve(t));
-        if (t >= 1) {
-          this.#frame = undefined;
-          this.#done = undefined;
-          resolve();
-          return;
-        }
-        this.#frame = requestAnimationFrame(step);
-      };
-      this.#frame = requestAnimationFrame(step);
-    });
+    return this.#pages.animateToPage(clampUnit(position), durationMs, curve);
   }
 
   /** Stops an animation where it is. */
   stop(): void {
-    if (this.#frame !== undefined) cancelAnimationFrame(this.#frame);
-    this.#frame = undefined;
-    const done = this.#done;
-    this.#done = undefined;
-    done?.();
+    this.#pages.stop();
   }
 
   /** For the panel view: a position set by the member's finger. */
   dragTo(position: number): void {
-    this.#set(clampUnit(position));
-  }
-
-  #set(position: number): void {
-    if (position === this.#position) return;
-    this.#position = position;
-    for (const listener of [...this.#listeners]) listener();
+    this.#pages.dragTo(position);
   }
 }
 
