@@ -32,9 +32,8 @@ afterEach(signOutOnScreen);
 const reportOf = (id: string) => server.app.documents.store.get(parseDocPath(`report/${id}`))?.data;
 
 /** Opens the dialog about a member named Max, in `language`; returns the member's id and the block calls. */
-async function openReport(language = 'en') {
+async function openReport(language = 'en', reported = `${uid}-max`) {
   await S.load(makeLocale(language));
-  const reported = `${uid}-max`;
   const partner = UserProfileData.fromDocument(memberDoc(reported, { name: 'Max' }));
   const blocks: [string, string][] = [];
   const navigator = await renderScreen(<div />, language);
@@ -83,5 +82,13 @@ describe('the report dialog', () => {
     await waitFor(() => expect(screen.queryByTestId('report-user')).toBeNull());
     expect(blocks).toEqual([]);
     expect(reportOf(reported)).toBeUndefined();
+  });
+
+  it('a report that cannot even be started leaves its message alone on screen, and blocks all the same', async () => {
+    const { blocks, dialog } = await openReport('en', '');
+    fireEvent.click(within(dialog).getByRole('button', { name: S.current.possibleSpam }));
+    expect(await screen.findByText(S.current.failBlock)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('report-user')).toBeNull());
+    expect(blocks).toEqual([['blocklist', '']]);
   });
 });
