@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { finger, type Point } from './finger';
 import { bornYearsAgo, seedMember, signInWithMail, type SeededMember } from './members';
 
 // The swipe deck on the real server, at a phone's size with a finger: one member finds another
@@ -34,52 +35,6 @@ async function phone(browser: Browser, locale = 'en-US'): Promise<{ context: Bro
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   return { context, page, lines };
-}
-
-/**
- * One finger on the screen, through the browser's own touch input. Every event carries its own time,
- * 16 ms apart, and a move ends with the finger resting for a moment, so that lifting it starts no
- * fling: a fling would swallow the next tap.
- */
-class Finger {
-  private time = Date.now() / 1000;
-
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async of(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[], afterMs = 16): Promise<void> {
-    this.time = Math.max(this.time + afterMs / 1000, Date.now() / 1000);
-    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, timestamp: this.time });
-  }
-
-  async down(x: number, y: number): Promise<void> {
-    await this.send('touchStart', [{ x, y }]);
-  }
-
-  async move(from: [number, number], to: [number, number], steps = 12): Promise<void> {
-    for (let i = 1; i <= steps; i++) {
-      await this.send('touchMove', [{ x: from[0] + ((to[0] - from[0]) * i) / steps, y: from[1] + ((to[1] - from[1]) * i) / steps }]);
-    }
-    await this.send('touchMove', [{ x: to[0], y: to[1] }], 250);
-  }
-
-  async up(): Promise<void> {
-    await this.send('touchEnd', []);
-  }
-
-  async drag(from: [number, number], to: [number, number]): Promise<void> {
-    await this.down(...from);
-    await this.move(from, to);
-    await this.up();
-  }
-
-  async tap(x: number, y: number): Promise<void> {
-    await this.down(x, y);
-    await this.up();
-  }
 }
 
 const topCard = (page: Page) => page.locator('[data-top-card] [data-testid="candidate-card"]');
@@ -155,20 +110,19 @@ test('two members on the road of a like, with a finger; a reported member never 
   await expect(card.getByTestId('interest-chips').first()).toHaveText('MusicTravelMovie');
   await expect(card.locator('[data-page-dot]')).toHaveCount(2);
   await page.screenshot({ path: `${SHOTS}/en-deck.png` });
-  const finger = await Finger.of(page);
   const box = (await card.boundingBox())!;
-  const middle: [number, number] = [box.x + box.width / 2, box.y + box.height / 2];
+  const middle: Point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
   // A plain tap opens the gallery at the page's picture, and reports nothing.
-  await finger.tap(...middle);
+  await page.touchscreen.tap(middle.x, middle.y);
   await expect(page.getByTestId('full-photo')).toBeVisible();
   await expect(page.getByTestId('full-photo')).toContainText('1 / 2');
-  await finger.tap(195, 400);
+  await page.touchscreen.tap(195, 400);
   await expect(page.getByTestId('full-photo')).toHaveCount(0);
   expect(lines.filter((l) => l.startsWith('orientation is '))).toEqual([]);
 
   // A swipe up pages the pictures and leaves the card where it is.
-  await finger.drag(middle, [middle[0], middle[1] - 400]);
+  await finger(page, middle, { x: middle.x, y: middle.y - 400 });
   await expect(card.locator('[data-page-dot][data-current]')).toHaveAttribute('data-page-dot', '1');
   expect((await card.boundingBox())!.x).toBeCloseTo(box.x, 0);
 
@@ -186,15 +140,14 @@ test('two members on the road of a like, with a finger; a reported member never 
   await page.screenshot({ path: `${SHOTS}/en-panel-open.png` });
   // A finger drags it down by its content, and it snaps closed.
   const sheet = (await panel.boundingBox())!;
-  await finger.drag([195, sheet.y + 120], [195, sheet.y + 520]);
+  await finger(page, { x: 195, y: sheet.y + 120 }, { x: 195, y: sheet.y + 520 });
   await expect(panel).toHaveAttribute('data-position', '0');
 
   // A finger drags Leo's card to the right: the like mark shows, the card leaves, Pia is on top.
-  await finger.down(...middle);
-  await finger.move(middle, [middle[0] + 150, middle[1] + 20]);
+  const lift = await finger(page, middle, { x: middle.x + 150, y: middle.y + 20 }, { hold: true });
   await expect(card.getByTestId('like-mark')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/en-deck-like-drag.png` });
-  await finger.up();
+  await lift();
   await expect(topCard(page)).toHaveAttribute('data-id', pia.uid);
   expect(lines).toContain('orientation is right and index is 0');
   await expect(lounge).toHaveText('1');
