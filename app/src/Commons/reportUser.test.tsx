@@ -1,38 +1,23 @@
 // The report dialog against the real server: every choice writes the report and blocks; Close and
 // a tap outside do neither.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseDocPath } from '../../../server/src/documents/paths';
-import { startTestServer, type TestServer } from '../../../server/test/testServer';
 import { S } from '../generated/l10n';
 import { UserProfileData } from '../Model/UserProfileData';
 import { showDialog } from '../platform/dialogs';
 import { makeLocale } from '../platform/locale';
 import { memberDoc } from '../test/fixtures';
-import { newMemberId } from '../test/memoryStorage';
 import { renderScreen } from '../test/screenHarness';
-import { signInOnScreen, signOutOnScreen } from '../test/signInOnScreen';
+import { signedInMemberPerTest } from '../test/signedInMember';
 import { ReportUser } from './reportUser';
 
-let server: TestServer;
-let uid: string;
+const run = signedInMemberPerTest();
 
-beforeAll(async () => {
-  await S.load(makeLocale('en'));
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  uid = newMemberId();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await signInOnScreen(server, uid);
-});
-afterEach(signOutOnScreen);
-
-const reportOf = (id: string) => server.app.documents.store.get(parseDocPath(`report/${id}`))?.data;
+const reportOf = (id: string) => run.server.app.documents.store.get(parseDocPath(`report/${id}`))?.data;
 
 /** Opens the dialog about a member named Max, in `language`; returns the member's id and the block calls. */
-async function openReport(language = 'en', reported = `${uid}-max`) {
+async function openReport(language = 'en', reported = `${run.uid}-max`) {
   await S.load(makeLocale(language));
   const partner = UserProfileData.fromDocument(memberDoc(reported, { name: 'Max' }));
   const blocks: [string, string][] = [];

@@ -1,39 +1,19 @@
 // Discovery against the real server: who is left out, the order, failures, the empty screen and a like.
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/test/testServer';
+import { describe, expect, it, vi } from 'vitest';
 import { FBMessage } from '../Controllers/FBMessage';
 import { S } from '../generated/l10n';
 import { memberDoc, requestDoc } from '../test/fixtures';
 import { seed } from '../test/testClient';
 import type { DocumentData } from '../platform/backend/ports';
-import { makeLocale } from '../platform/locale';
 import { NavigationProvider, type BackPlatform } from '../platform/navigation';
 import { SharedPref } from '../Model/sharedPref';
 import { UserProfileData } from '../Model/UserProfileData';
 import { CardController } from './cardController';
 import { SearchMain } from './SearchMain';
-import { newMemberId } from '../test/memoryStorage';
-import { signInOnScreen, signOutOnScreen } from '../test/signInOnScreen';
+import { signedInMemberPerTest } from '../test/signedInMember';
 
-let server: TestServer;
-let uid: string;
-let lines: string[];
-
-beforeAll(async () => {
-  await S.load(makeLocale('en'));
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  uid = newMemberId();
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
-  await signInOnScreen(server, uid);
-});
-
-afterEach(signOutOnScreen);
+const run = signedInMemberPerTest();
 
 // Each test's members carry a birth year of their own, and the member's filter matches only that year.
 let year = 1950;
@@ -41,14 +21,14 @@ let year = 1950;
 /** Seeds the member and the candidates (by id suffix) and returns the member's record. */
 function seedMembers(candidates: Record<string, DocumentData>, me: DocumentData = {}): UserProfileData {
   year += 1;
-  const docs: Record<string, DocumentData> = { [`users/${uid}`]: memberDoc(uid, { birth_year: year, name: 'Ann', ...me }) };
+  const docs: Record<string, DocumentData> = { [`users/${run.uid}`]: memberDoc(run.uid, { birth_year: year, name: 'Ann', ...me }) };
   for (const [suffix, fields] of Object.entries(candidates)) {
-    const id = `${uid}-${suffix}`;
+    const id = `${run.uid}-${suffix}`;
     docs[`users/${id}`] = memberDoc(id, { birth_year: year, name: suffix, ...fields });
   }
-  seed(server, docs);
+  seed(run.server, docs);
   const age = new Date().getFullYear() - year;
-  const record = UserProfileData.fromDocument(docs[`users/${uid}`]!);
+  const record = UserProfileData.fromDocument(docs[`users/${run.uid}`]!);
   record.searchFilterAgeLow = age;
   record.searchFilterAgeUpper = age;
   record.searchFilterGenderMan = true;
@@ -82,7 +62,7 @@ async function passAll(): Promise<string[]> {
     const card = await waitFor(() => topCard() ?? screen.getByTestId('no-user-screen'));
     if (card.dataset.testid === 'no-user-screen') return names;
     const id = card.dataset.id!;
-    names.push(id.slice(uid.length + 1));
+    names.push(id.slice(run.uid.length + 1));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Pass' })).toBeEnabled());
     fireEvent.click(screen.getByRole('button', { name: 'Pass' }));
     await waitFor(() => expect(topCard()?.dataset.id).not.toBe(id));
@@ -96,15 +76,15 @@ async function prefs() {
 describe('the candidate search', () => {
   it('leaves out the member, those liked, passed or blocked here and those who asked the member', async () => {
     const record = seedMembers({ liked: {}, passed: {}, blocked: {}, asking: {}, kept: {}, man: { gender: 'Woman' } });
-    seed(server, { [`users/${uid}/requestlist/${uid}-asking`]: requestDoc(`${uid}-asking`) });
+    seed(run.server, { [`users/${run.uid}/requestlist/${run.uid}-asking`]: requestDoc(`${run.uid}-asking`) });
     const p = await prefs();
-    await p.setStringList('likelist', [`${uid}-liked`]);
-    await p.setStringList('dislikelist', [`${uid}-passed`]);
-    await p.setStringList('blocklist', [`${uid}-blocked`]);
+    await p.setStringList('likelist', [`${run.uid}-liked`]);
+    await p.setStringList('dislikelist', [`${run.uid}-passed`]);
+    await p.setStringList('blocklist', [`${run.uid}-blocked`]);
     openSearch(record);
     expect((await passAll()).sort()).toEqual(['kept', 'man']);
     // The passes are remembered on the device.
-    await waitFor(async () => expect(SharedPref.memberList(await prefs(), 'dislikelist').sort()).toEqual([`${uid}-kept`, `${uid}-man`, `${uid}-passed`].sort()));
+    await waitFor(async () => expect(SharedPref.memberList(await prefs(), 'dislikelist').sort()).toEqual([`${run.uid}-kept`, `${run.uid}-man`, `${run.uid}-passed`].sort()));
   });
 
   it.each([
@@ -121,33 +101,33 @@ describe('the candidate search', () => {
     openSearch(record);
     expect(await screen.findByText(S.current.faiGetUser)).toBeInTheDocument();
     expect(screen.getByTestId('no-user-screen')).toBeInTheDocument();
-    expect(lines.some((l) => l.startsWith('error is '))).toBe(true);
+    expect(run.lines.some((l) => l.startsWith('error is '))).toBe(true);
   });
 
   it('finds nobody: the empty screen without a message, and Refresh searches again', async () => {
     const record = seedMembers({ liked: {} });
-    await (await prefs()).setStringList('likelist', [`${uid}-liked`]);
+    await (await prefs()).setStringList('likelist', [`${run.uid}-liked`]);
     openSearch(record);
     await screen.findByTestId('no-user-screen');
     expect(screen.getByText(S.current.noFriends, { normalizer: (text) => text })).toBeInTheDocument();
     expect(screen.queryByText(S.current.faiGetUser)).toBeNull();
 
-    seed(server, { [`users/${uid}-late`]: memberDoc(`${uid}-late`, { birth_year: year, name: 'late' }) });
+    seed(run.server, { [`users/${run.uid}-late`]: memberDoc(`${run.uid}-late`, { birth_year: year, name: 'late' }) });
     fireEvent.click(screen.getByRole('button', { name: S.current.refreshData }));
     // The empty screen stays up until the result arrives.
     expect(screen.getByTestId('no-user-screen')).toBeInTheDocument();
-    expect((await findTopCard()).dataset.id).toBe(`${uid}-late`);
+    expect((await findTopCard()).dataset.id).toBe(`${run.uid}-late`);
   });
 
   it('closing the filter dialog by a tap outside searches again', async () => {
     const record = seedMembers({});
     openSearch(record);
     await screen.findByTestId('no-user-screen');
-    seed(server, { [`users/${uid}-late`]: memberDoc(`${uid}-late`, { birth_year: year, name: 'late' }) });
+    seed(run.server, { [`users/${run.uid}-late`]: memberDoc(`${run.uid}-late`, { birth_year: year, name: 'late' }) });
     fireEvent.click(screen.getByRole('button', { name: S.current.filterSearchingUser }));
     await screen.findByTestId('search-filter-dialog');
     fireEvent.click(screen.getByTestId('dialog-barrier'));
-    expect((await findTopCard()).dataset.id).toBe(`${uid}-late`);
+    expect((await findTopCard()).dataset.id).toBe(`${run.uid}-late`);
   });
 });
 
@@ -165,13 +145,13 @@ describe('a like', () => {
     expect(SharedPref.memberList(await prefs(), 'likelist')).toEqual([liked]);
     // Another member's device token is not readable here; the relay finds the device by the id.
     expect(pushes).toHaveBeenCalledWith(liked, '', 'Ann wants be your friend.', 'Ann', '', picture);
-    const path = `users/${liked}/requestlist/${uid}`;
+    const path = `users/${liked}/requestlist/${run.uid}`;
     const request = await waitFor(() => {
-      const stored = server.app.documents.store.get({ path, parent: path.slice(0, path.lastIndexOf('/')), id: uid, segments: path.split('/') });
+      const stored = run.server.app.documents.store.get({ path, parent: path.slice(0, path.lastIndexOf('/')), id: run.uid, segments: path.split('/') });
       expect(stored).not.toBeNull();
       return stored!.data;
     });
-    expect(request).toMatchObject({ id: uid, name: 'Ann' });
+    expect(request).toMatchObject({ id: run.uid, name: 'Ann' });
   });
 
   it('after the last card the empty screen shows', async () => {
@@ -189,16 +169,16 @@ describe('moves that overlap', () => {
     let release!: () => void;
     const pushes = vi.spyOn(FBMessage, 'sendAndRetrieveMessage').mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
     openSearch(record);
-    await waitFor(() => expect(topCard()?.dataset.id).toBe(`${uid}-c1`));
+    await waitFor(() => expect(topCard()?.dataset.id).toBe(`${run.uid}-c1`));
     fireEvent.click(screen.getByRole('button', { name: 'Like' }));
-    await waitFor(() => expect(topCard()?.dataset.id).toBe(`${uid}-c2`));
+    await waitFor(() => expect(topCard()?.dataset.id).toBe(`${run.uid}-c2`));
     await waitFor(() => expect(pushes).toHaveBeenCalledTimes(1));
     // The like's push has not gone yet; the next card is passed meanwhile.
     fireEvent.click(screen.getByRole('button', { name: 'Pass' }));
-    await waitFor(() => expect(topCard()?.dataset.id).toBe(`${uid}-c3`));
-    expect(SharedPref.memberList(await prefs(), 'likelist')).toEqual([`${uid}-c1`]);
-    await waitFor(async () => expect(SharedPref.memberList(await prefs(), 'dislikelist')).toEqual([`${uid}-c2`]));
-    expect(pushes.mock.calls[0]![0]).toBe(`${uid}-c1`);
+    await waitFor(() => expect(topCard()?.dataset.id).toBe(`${run.uid}-c3`));
+    expect(SharedPref.memberList(await prefs(), 'likelist')).toEqual([`${run.uid}-c1`]);
+    await waitFor(async () => expect(SharedPref.memberList(await prefs(), 'dislikelist')).toEqual([`${run.uid}-c2`]));
+    expect(pushes.mock.calls[0]![0]).toBe(`${run.uid}-c1`);
     // The buttons act on the card on top, not on the candidate discovery has not moved past yet.
     fireEvent.click(screen.getByRole('button', { name: S.current.reportUser }));
     expect(await screen.findByTestId('report-user')).toHaveTextContent('Report User Name: c3');
@@ -207,7 +187,7 @@ describe('moves that overlap', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Pass' }));
     await screen.findByTestId('no-user-screen');
     expect(pushes).toHaveBeenCalledTimes(1);
-    expect(SharedPref.memberList(await prefs(), 'dislikelist')).toEqual([`${uid}-c2`, `${uid}-c3`]);
+    expect(SharedPref.memberList(await prefs(), 'dislikelist')).toEqual([`${run.uid}-c2`, `${run.uid}-c3`]);
   });
 
   it('a like whose push fails still moves on to the no-candidate screen', async () => {
@@ -217,7 +197,7 @@ describe('moves that overlap', () => {
     await findTopCard();
     fireEvent.click(screen.getByRole('button', { name: 'Like' }));
     await screen.findByTestId('no-user-screen');
-    expect(lines).toContain("the like's push message failed: Error: push service down");
+    expect(run.lines).toContain("the like's push message failed: Error: push service down");
   });
 });
 
@@ -225,7 +205,7 @@ describe('the filter dialog from the deck', () => {
   it('is not closed by a tap outside; Back closes it and searches again with what was changed, storing nothing', async () => {
     const record = seedMembers({ him: { gender: 'Man', createdAt: '2' }, her: { gender: 'Woman', createdAt: '1' } });
     openSearch(record);
-    await waitFor(() => expect(topCard()?.dataset.id).toBe(`${uid}-him`));
+    await waitFor(() => expect(topCard()?.dataset.id).toBe(`${run.uid}-him`));
     fireEvent.click(screen.getByRole('button', { name: S.current.filterSearchingUser }));
     const dialog = await screen.findByTestId('search-filter-dialog');
     fireEvent.click(screen.getByTestId('dialog-barrier'));
@@ -236,7 +216,7 @@ describe('the filter dialog from the deck', () => {
     expect(record.searchFilterGenderMan).toBe(false);
     fireEvent.keyDown(dialog, { key: 'Escape' });
     await waitFor(() => expect(screen.queryByTestId('search-filter-dialog')).toBeNull());
-    await waitFor(() => expect(topCard()?.dataset.id).toBe(`${uid}-her`));
+    await waitFor(() => expect(topCard()?.dataset.id).toBe(`${run.uid}-her`));
     expect(document.querySelectorAll('[data-testid="candidate-card"]')).toHaveLength(1);
     expect((await prefs()).getBool('searchFilterGenderMan')).toBeUndefined();
   });
@@ -245,9 +225,9 @@ describe('the filter dialog from the deck', () => {
     // Within the slider's ages, and a year of their own: no other test's members are that old.
     const record = seedMembers({ same: { birth_year: 1986 } }, { birth_year: 1986 });
     record.searchFilterAgeLow = record.searchFilterAgeUpper = new Date().getFullYear() - 1986;
-    seed(server, { [`users/${uid}-older`]: memberDoc(`${uid}-older`, { birth_year: 1985, name: 'older' }) });
+    seed(run.server, { [`users/${run.uid}-older`]: memberDoc(`${run.uid}-older`, { birth_year: 1985, name: 'older' }) });
     openSearch(record);
-    await waitFor(() => expect(topCard()?.dataset.id).toBe(`${uid}-same`));
+    await waitFor(() => expect(topCard()?.dataset.id).toBe(`${run.uid}-same`));
     fireEvent.click(screen.getByRole('button', { name: S.current.filterSearchingUser }));
     const dialog = await screen.findByTestId('search-filter-dialog');
     const [, upper] = within(dialog).getAllByRole('slider');

@@ -1,41 +1,24 @@
 // The swipe deck on its own: the drag rules, the buttons, the block step, the card pages and the
 // star-sign panel. Discovery's part is a recording stand-in; reports go to the real test server.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseDocPath } from '../../../server/src/documents/paths';
-import { startTestServer, type TestServer } from '../../../server/test/testServer';
 import { CommonWidget } from '../Commons/commonWidget';
 import { S } from '../generated/l10n';
 import { SharedPref } from '../Model/sharedPref';
 import { UserProfileData } from '../Model/UserProfileData';
-import { makeLocale } from '../platform/locale';
 import { CardController } from '../platform/swipeCardStack';
 import { memberDoc } from '../test/fixtures';
-import { newMemberId } from '../test/memoryStorage';
 import { renderScreen } from '../test/screenHarness';
-import { signInOnScreen, signOutOnScreen } from '../test/signInOnScreen';
+import { signedInMemberPerTest } from '../test/signedInMember';
 import { markFor, UserProfileMain, UserProfileType, type LikeState } from './UserProfileMain';
 
-let server: TestServer;
-let uid: string;
-let lines: string[];
+const run = signedInMemberPerTest();
 
-beforeAll(async () => {
-  await S.load(makeLocale('en'));
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await S.load(makeLocale('en'));
-  uid = newMemberId();
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+beforeEach(() => {
   // jsdom has no pointer capture; the drags only ask for it.
   Object.assign(Element.prototype, { setPointerCapture: () => undefined, releasePointerCapture: () => undefined, hasPointerCapture: () => true });
-  await signInOnScreen(server, uid);
 });
-afterEach(signOutOnScreen);
 
 const picture = (n: number) => `https://pictures.test/${n}.jpg`;
 
@@ -43,7 +26,7 @@ const picture = (n: number) => `https://pictures.test/${n}.jpg`;
 function candidates(...specs: (string | [string, Record<string, unknown>])[]): UserProfileData[] {
   return specs.map((spec) => {
     const [name, fields] = typeof spec === 'string' ? [spec, {}] : spec;
-    return UserProfileData.fromDocument(memberDoc(`${uid}-${name}`, { name, image0: picture(1), ...fields }));
+    return UserProfileData.fromDocument(memberDoc(`${run.uid}-${name}`, { name, image0: picture(1), ...fields }));
   });
 }
 
@@ -55,7 +38,7 @@ interface Deck {
 
 /** Shows the deck for the candidates; discovery's moves are recorded, in order, with the candidate named. */
 async function openDeck(list: UserProfileData[], language = 'en'): Promise<Deck> {
-  const me = UserProfileData.fromDocument(memberDoc(uid, { name: 'Ann', birth_month: 4, birth_day: 5, image0: picture(9) }));
+  const me = UserProfileData.fromDocument(memberDoc(run.uid, { name: 'Ann', birth_month: 4, birth_day: 5, image0: picture(9) }));
   const moves: [boolean, string | undefined][] = [];
   await renderScreen(
     <div style={{ height: 800 }}>
@@ -75,8 +58,8 @@ async function openDeck(list: UserProfileData[], language = 'en'): Promise<Deck>
 }
 
 const topCard = () => document.querySelector<HTMLElement>('[data-top-card] [data-testid="candidate-card"]');
-const topName = () => topCard()?.dataset.id?.slice(uid.length + 1);
-const completions = () => lines.filter((l) => l.startsWith('orientation is '));
+const topName = () => topCard()?.dataset.id?.slice(run.uid.length + 1);
+const completions = () => run.lines.filter((l) => l.startsWith('orientation is '));
 const list = async (key: 'likelist' | 'dislikelist' | 'blocklist') => SharedPref.memberList(await SharedPref.getSharePref(), key);
 const shownMark = () => {
   const mark = screen.queryByTestId('pass-mark') ?? screen.queryByTestId('like-mark');
@@ -138,7 +121,7 @@ describe('dragging the top card', () => {
     }
     expect(topName()).toBe('two');
     expect(deck.moves).toEqual([[key === 'likelist', 'one']]);
-    await waitFor(async () => expect(await list(key)).toEqual([`${uid}-one`]));
+    await waitFor(async () => expect(await list(key)).toEqual([`${run.uid}-one`]));
   });
 
   it('a drag that starts upwards pages the pictures and leaves the card in place', async () => {
@@ -181,7 +164,7 @@ describe('the action buttons', () => {
     expect([...marks]).toEqual([undefined]);
     expect(completions()).toEqual([`orientation is ${orientation} and index is 0`]);
     expect(deck.moves).toEqual([[isLike, 'one']]);
-    await waitFor(async () => expect(await list(key)).toEqual([`${uid}-one`]));
+    await waitFor(async () => expect(await list(key)).toEqual([`${run.uid}-one`]));
   });
 
   it('a block takes the top card off without a completion, and the buttons then act on the next candidate', async () => {
@@ -194,9 +177,9 @@ describe('the action buttons', () => {
     expect(screen.queryByTestId('report-user')).toBeNull();
     expect(completions()).toEqual([]);
     expect(deck.moves).toEqual([[false, undefined]]);
-    await waitFor(async () => expect(await list('blocklist')).toEqual([`${uid}-one`]));
+    await waitFor(async () => expect(await list('blocklist')).toEqual([`${run.uid}-one`]));
     expect(await list('dislikelist')).toEqual([]);
-    await waitFor(() => expect(server.app.documents.store.get(parseDocPath(`report/${uid}-one`))?.data).toEqual({ reason: null, name: 'one', id: `${uid}-one` }));
+    await waitFor(() => expect(run.server.app.documents.store.get(parseDocPath(`report/${run.uid}-one`))?.data).toEqual({ reason: null, name: 'one', id: `${run.uid}-one` }));
 
     fireEvent.click(screen.getByRole('button', { name: 'Like' }));
     await waitFor(() => expect(completions()).toEqual(['orientation is right and index is 1']));
