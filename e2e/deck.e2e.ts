@@ -1,12 +1,11 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { finger, type Point } from './finger';
-import { bornYearsAgo, seedMember, signInWithMail, type SeededMember } from './members';
+import { bornYearsAgo, newPhone, seedMember, signInSeeded, type SeededMember } from './members';
 
 // The swipe deck on the real server, at a phone's size with a finger: one member finds another
 // with the filter, reads their star-sign panel, likes them with a drag, and the other's lounge
 // counts the request; a third member is reported and never comes back.
 const SHOTS = process.env.DECK_SHOTS_DIR ?? '/tmp/miv-deck-shots';
-const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
 
 test.describe.configure({ mode: 'serial' });
 
@@ -29,12 +28,12 @@ test.beforeAll(async ({ request }) => {
   ann = await seedMember(request, { name: 'Ann', gender: 'Woman', birth: [1990, 4, 5], pictures: ['sample_profile_0.jpg'] });
 });
 
+/** A phone of its own, with the console's lines collected. */
 async function phone(browser: Browser, locale = 'en-US'): Promise<{ context: BrowserContext; page: Page; lines: string[] }> {
-  const context = await browser.newContext({ ...PHONE, locale });
-  const page = await context.newPage();
+  const page = await newPhone(browser, locale);
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
-  return { context, page, lines };
+  return { context: page.context(), page, lines };
 }
 
 const topCard = (page: Page) => page.locator('[data-top-card] [data-testid="candidate-card"]');
@@ -69,7 +68,7 @@ test('the Russian screens of the deck, its panel and its dialogs', async ({ brow
   test.setTimeout(90_000);
   const viewer = await seedMember(request, { name: 'Вера', gender: 'Woman', birth: [1993, 4, 10], pictures: ['sample_profile_5.jpg'] });
   const { context, page } = await phone(browser, 'ru-RU');
-  await signInWithMail(page, viewer);
+  await signInSeeded(page, viewer);
   await openFilter(page);
   await filterTo58To60(page, `${SHOTS}/ru-filter-dialog.png`);
   await expect(topCard(page)).toHaveAttribute('data-id', leo.uid, { timeout: 20_000 });
@@ -92,12 +91,12 @@ test('the Russian screens of the deck, its panel and its dialogs', async ({ brow
 test('two members on the road of a like, with a finger; a reported member never comes back', async ({ browser }) => {
   test.setTimeout(120_000);
   const other = await phone(browser);
-  await signInWithMail(other.page, leo);
+  await signInSeeded(other.page, leo);
   const lounge = other.page.getByTestId('tab-badge').first();
   await expect(lounge).toHaveText('');
 
   const { context, page, lines } = await phone(browser);
-  await signInWithMail(page, ann);
+  await signInSeeded(page, ann);
   await openFilter(page);
   await filterTo58To60(page, `${SHOTS}/en-filter-dialog.png`);
   expect(lines).toContain('Ended with values: 58 and 60');

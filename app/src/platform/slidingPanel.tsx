@@ -266,7 +266,7 @@ export function SlidingUpPanel({
           bottom: 0,
           height: maxHeight,
           transform: `translateY(${(1 - position) * travel}px)`,
-          visibility: hidden ? 'hidden' : 'visible',
+          visibility: hidden ? 'hidden' : 'inherit',
           backgroundColor: color,
           touchAction: 'none',
           overscrollBehavior: 'none',

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
-import { ZodiacMatchResult } from '../Commons/zodiacMatchResult';
 import { S } from '../generated/l10n';
-import { zodiacSignOf, type UserProfileData } from '../Model/UserProfileData';
+import type { UserProfileData } from '../Model/UserProfileData';
 import { FontAwesomeIcon } from '../platform/fontAwesome';
 import { useViewContext } from '../platform/navigation';
 import { PageDots } from '../platform/pageDots';
@@ -14,7 +13,7 @@ import { SwipeCardStack, type CardController, type CardSwipeOrientation } from '
 import { VerticalPageView } from '../platform/verticalPager';
 import { setLikeOrDislikeToSharedPrefernce, UserProfileBottomButtons } from '../UserProfile/subViews/UserProfileBottomButtons';
 import { UserProfileImageAndIntro } from '../UserProfile/subViews/UserProfileImageAndIntro';
-import { ZodiacResult } from '../UserProfile/subViews/ZodiacResult';
+import { zodiacResultBetween } from '../UserProfile/subViews/ZodiacResult';
 import { UserProfileType } from './UserProfileType';
 
 export { UserProfileType } from './UserProfileType';
@@ -150,23 +149,7 @@ export function UserProfileMain({ profileType, userProfileData, partnerData, mov
     return <CandidateCard candidate={candidate} size={cardSize} mark={i === cardIndex ? likeState : 'none'} overlayOpacity={overlayOpacity} />;
   };
 
-  const _zodiacResult = (scrollController: PanelScrollController) => {
-    const partnerSign = zodiacSignOf(top.birth_month, top.birth_day);
-    const mySign = userProfileData.zodiacSign ?? '';
-    return (
-      <ZodiacResult
-        myName={userProfileData.name ?? ''}
-        myImage={userProfileData.image0 ?? ''}
-        myZodiacSign={mySign}
-        partnerImage={top.imageList?.find((url) => url !== '')}
-        partnerName={top.name ?? ''}
-        partnerZodiacSign={partnerSign}
-        score={ZodiacMatchResult.takeZodiacScore(mySign, partnerSign)}
-        result={ZodiacMatchResult.zodiacResult(mySign, partnerSign)}
-        scrollController={scrollController}
-      />
-    );
-  };
+  const _zodiacResult = (scrollController: PanelScrollController) => zodiacResultBetween(userProfileData, top, scrollController);
 
   const deck = (
     <Box data-testid="user-profile-main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

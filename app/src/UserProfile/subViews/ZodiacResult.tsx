@@ -1,8 +1,11 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import { ZodiacMatchResult } from '../../Commons/zodiacMatchResult';
 import { S } from '../../generated/l10n';
 import { zodiacAssetImageName } from '../../Model/const';
+import { zodiacSignOf, type UserProfileData } from '../../Model/UserProfileData';
 import { NetworkImage } from '../../platform/networkImage';
 import { useScreenSize } from '../../platform/screenSize';
 import { PanelScrollView, type PanelScrollController } from '../../platform/slidingPanel';
@@ -85,5 +88,28 @@ export function ZodiacResult({ myName, myImage, myZodiacSign, partnerImage, part
         </Box>
       </PanelScrollView>
     </Box>
+  );
+}
+
+/**
+ * The panel content for the signed-in member and another member: the own stored sign against the
+ * sign of the other's birth date, with the other's first picture. The deck and the profile page
+ * differ only in whom they hand in as the other member.
+ */
+export function zodiacResultBetween(me: UserProfileData, partner: UserProfileData, scrollController: PanelScrollController): ReactElement {
+  const mySign = me.zodiacSign ?? '';
+  const partnerSign = zodiacSignOf(partner.birth_month, partner.birth_day);
+  return (
+    <ZodiacResult
+      myName={me.name ?? ''}
+      myImage={me.image0 ?? ''}
+      myZodiacSign={mySign}
+      partnerImage={partner.imageList?.find((url) => url !== '')}
+      partnerName={partner.name ?? ''}
+      partnerZodiacSign={partnerSign}
+      score={ZodiacMatchResult.takeZodiacScore(mySign, partnerSign)}
+      result={ZodiacMatchResult.zodiacResult(mySign, partnerSign)}
+      scrollController={scrollController}
+    />
   );
 }
