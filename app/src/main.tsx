@@ -113,7 +113,7 @@ function ThemedShell({ children }: { children: ReactNode }) {
           'button, input, textarea, select': { fontFamily: 'inherit' },
         }}
       />
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={toolkit.dateFns}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={toolkit.dateFns} dateFormats={toolkit.dateFormats}>
         {children}
       </LocalizationProvider>
     </ThemeProvider>

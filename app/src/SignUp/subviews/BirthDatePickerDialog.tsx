@@ -5,7 +5,9 @@ import { usePickerContext, usePickerTranslations } from '@mui/x-date-pickers/hoo
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { S } from '../../generated/l10n';
 import { closeDialog } from '../../platform/dialogs';
+import { useLocalizations } from '../../platform/localizations';
 import { useViewContext } from '../../platform/navigation';
+import { ToolkitLocalizationsDelegate } from '../../platform/toolkitLocalizations';
 import type { BirthDateRange } from '../SignUpController';
 
 /**
@@ -29,6 +31,7 @@ function BirthDateActions() {
  * `firstDate` to `lastDate`; OK closes it with the date, Cancel or a tap outside with none.
  */
 export function BirthDatePickerDialog({ initialDate, firstDate, lastDate }: BirthDateRange) {
+  const { monthAndYear } = useLocalizations(ToolkitLocalizationsDelegate);
   return (
     <Box role="dialog" aria-modal="true" aria-label={S.current.selectYourBirthday}>
       <StaticDatePicker
@@ -37,6 +40,8 @@ export function BirthDatePickerDialog({ initialDate, firstDate, lastDate }: Birt
         minDate={firstDate}
         maxDate={lastDate}
         slots={{ actionBar: BirthDateActions }}
+        // The calendar's header otherwise joins the month and the year in English order.
+        slotProps={{ calendarHeader: { format: monthAndYear } }}
       />
     </Box>
   );
