@@ -192,6 +192,9 @@ export class CommonWidget {
           fontSize: 20,
           textTransform: 'none',
           textAlign: 'center',
+          // The label stays on one line; narrow side padding leaves it the room of a third of a phone.
+          whiteSpace: 'nowrap',
+          px: 1,
           '&:hover': { backgroundColor: fillColor },
         }}
       >

@@ -24,7 +24,7 @@ export function SignInFormField({ icon, label, controller, kind }: SignInFormFie
   const text = useControllerText(controller);
   const isPassword = kind === 'password';
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 2, mt: 1 }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, mt: 1 }}>
       <Box sx={{ display: 'flex', pb: 0.5, color: 'action.active' }}>{icon}</Box>
       <TextField
         variant="standard"

@@ -169,7 +169,8 @@ function SignInMailForm({ size, auth, onSubmit }: SignInMailFormProps) {
       aria-label={S.current.typeEmailAndPassword}
       data-testid="sign-in-mail-form"
     >
-      <DialogContent sx={{ height: size.height * MAIL_FORM_HEIGHT_FRACTION, overflowY: 'auto', boxSizing: 'border-box' }}>
+      {/* Narrow side margins leave the fields room for the longest hints (Japanese, Russian) on a phone. */}
+      <DialogContent sx={{ height: size.height * MAIL_FORM_HEIGHT_FRACTION, overflowY: 'auto', boxSizing: 'border-box', px: 1.5 }}>
         <Typography>{S.current.typeEmailAndPassword}</Typography>
         <SignInFormField icon={<MailIcon />} label={S.current.typeYourEmail} controller={auth.emailController} kind="email" />
         <SignInFormField icon={<SecurityIcon />} label={S.current.typeYourPassword} controller={auth.passwordController} kind="password" />
