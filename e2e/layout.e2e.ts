@@ -140,6 +140,18 @@ for (const language of LANGUAGES) {
         await page.screenshot({ path: `${SHOTS}/${language.code}-${screen.replace(/\W+/g, '-')}.png`, animations: 'disabled' });
       }
     };
+    // A page of a pager, once it has slid to the screen's left edge and stays there.
+    const atRest = async (pageOfPager: Locator) => {
+      let last = NaN;
+      await expect
+        .poll(async () => {
+          const x = (await pageOfPager.boundingBox())?.x ?? NaN;
+          const still = Math.abs(x) < 0.5 && x === last;
+          last = x;
+          return still;
+        })
+        .toBe(true);
+    };
     const settled = async (dialog: Locator) => {
       await expect(dialog).toBeVisible();
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -185,12 +197,12 @@ for (const language of LANGUAGES) {
     await page.getByRole('checkbox').check();
     const next = page.getByTestId('next-button').getByRole('button');
     await next.click();
-    await expect(page.locator('[data-page="0"][inert]')).toHaveCount(1);
+    await atRest(page.locator('[data-page="1"]'));
     await look('profile page 2');
     await fillSlot(page, 0, 'square.jpg', 'image/jpeg');
     await next.click();
     await expect(next).toHaveText(t('startMiv'));
-    await expect(page.locator('[data-page="1"][inert]')).toHaveCount(1);
+    await atRest(page.locator('[data-page="2"]'));
     await look('profile page 3');
     await next.click();
 
@@ -218,13 +230,13 @@ for (const language of LANGUAGES) {
     await expect(filter).toHaveCount(0);
 
     await home.getByRole('tab').nth(1).click();
-    await expect(page.getByTestId('lounge-main')).toBeInViewport();
+    await atRest(page.getByTestId('lounge-main'));
     await look('lounge');
     await home.getByRole('tab').nth(2).click();
-    await expect(page.getByTestId('chat-list')).toBeInViewport();
+    await atRest(page.getByTestId('chat-list'));
     await look('chat list');
     await home.getByRole('tab').nth(3).click();
-    await expect(page.getByTestId('setting-main')).toBeInViewport();
+    await atRest(page.getByTestId('setting-main'));
     await look('settings');
 
     await page.getByTestId('setting-profile-row').click();
