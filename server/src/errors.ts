@@ -10,6 +10,7 @@ const STATUS: Record<ErrorCode, number> = {
   'payload-too-large': 413,
   internal: 500,
   'invalid-email': 400,
+  'missing-email': 400,
   'missing-password': 400,
   'weak-password': 400,
   'email-already-in-use': 409,

@@ -5,6 +5,7 @@ const PREFIX = 'http://127.0.0.1:8080/api/pictures/';
 const env = { pictureUrlPrefix: PREFIX };
 const addr = (objectPath: string, query = 'alt=media&token=abc') => `${PREFIX}${encodeURIComponent(objectPath)}?${query}`;
 const accepting = (request: string): CommitView => ({ deletes: (p) => p === request, existedBefore: (p) => p === request });
+const holding = (path: string): CommitView => ({ deletes: () => false, existedBefore: (p) => p === path });
 const entry = (owner: string, peer: string, lastChatFrom: string) => ({
   myId: owner, peerId: peer, groupId: 'a-b', lastChat: 'hi', lastChatFrom, timestamp: 1, isread: false, createAt: 1,
 });
@@ -34,10 +35,11 @@ const cases: [string, AccessRequest, boolean][] = [
   ['acceptor of a stranger', { uid: 'c', access: 'create', path: 'users/a/chatlist/a-b', after: entry('a', 'c', 'c'), commit: accepting('users/c/requestlist/a') }, false],
   ['opening line while accepting', { uid: 'a', access: 'create', path: 'messages/a-b/a-b/1', after: { idFrom: '' }, commit: accepting('users/a/requestlist/b') }, true],
   ['opening line otherwise', { uid: 'a', access: 'create', path: 'messages/a-b/a-b/1', after: { idFrom: '' } }, false],
-  ['message of a member', { uid: 'b', access: 'create', path: 'messages/a-b/a-b/1', after: { idFrom: 'b' } }, true],
+  ['message of a member whose list holds the room', { uid: 'b', access: 'create', path: 'messages/a-b/a-b/1', after: { idFrom: 'b' }, commit: holding('users/b/chatlist/a-b') }, true],
+  ['message of a member whose list lacks the room', { uid: 'b', access: 'create', path: 'messages/a-b/a-b/1', after: { idFrom: 'b' } }, false],
   ['message nested under another room', { uid: 'b', access: 'create', path: 'messages/a-b/b-a/1', after: { idFrom: 'b' } }, false],
   ['message update', { uid: 'b', access: 'update', path: 'messages/a-b/a-b/1', after: { idFrom: 'b' } }, false],
-  ['report', { uid: 'c', access: 'create', path: 'report/a', after: { id: 'a' } }, true],
+  ['report', { uid: 'c', access: 'create', path: 'report/a', after: { id: 'a' }, op: 'set' }, true],
   ['report read', { uid: 'a', access: 'get', path: 'report/a' }, false],
 ];
 
