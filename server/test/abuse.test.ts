@@ -88,7 +88,7 @@ describe('the server under an adversary', () => {
     it.each<[string, Doc]>([
       ['a limit above 2^63', { collection: 'users', limit: 2 ** 64 }],
       ['a limit that is not whole', { collection: 'users', limit: 1.5 }],
-      ['a value beyond the numbers', { collection: 'users', where: [{ field: 'age', op: '>=', value: 1e400 }] }],
+      ['a value beyond the numbers', { collection: 'users', where: [{ field: 'age', op: '>=', value: Infinity }] }],
     ])('%s is refused as invalid', async (_name, query) => {
       const body = JSON.stringify({ query }).replace('1e+400', '1e400').replace('null', '1e400');
       const r = await api<Doc>(server.url, 'POST', '/api/documents/query', { body, headers: { 'content-type': 'application/json' }, token: tokens.ann });
