@@ -176,7 +176,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     liveSignInTimeoutSeconds: positiveIntFrom(env.LIVE_SIGNIN_TIMEOUT_SECONDS, 10, 'LIVE_SIGNIN_TIMEOUT_SECONDS'),
     liveIdleTimeoutSeconds: positiveIntFrom(env.LIVE_IDLE_TIMEOUT_SECONDS, 75, 'LIVE_IDLE_TIMEOUT_SECONDS'),
     liveQueriesPerSocket: positiveIntFrom(env.LIVE_QUERIES_PER_SOCKET, 100, 'LIVE_QUERIES_PER_SOCKET'),
-    maxUnsentBytes: positiveIntFrom(env.MAX_UNSENT_BYTES, 64 * 1024 * 1024, 'MAX_UNSENT_BYTES'),
+    maxUnsentBytes: positiveIntFrom(env.MAX_UNSENT_BYTES, 128 * 1024 * 1024, 'MAX_UNSENT_BYTES'),
     pushesPerPair: positiveIntFrom(env.PUSHES_PER_PAIR, 30, 'PUSHES_PER_PAIR'),
     pushWindowSeconds: positiveIntFrom(env.PUSH_WINDOW_SECONDS, 60, 'PUSH_WINDOW_SECONDS'),
     pushBodyMaxBytes: positiveIntFrom(env.PUSH_BODY_MAX_BYTES, 2048, 'PUSH_BODY_MAX_BYTES'),
