@@ -28,6 +28,7 @@ export const ERROR_CODES = [
   'already-exists',
   'aborted',
   'payload-too-large',
+  'resource-exhausted',
   'internal',
   ...AUTH_ERROR_CODES,
 ] as const;

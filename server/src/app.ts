@@ -18,6 +18,7 @@ import { LiveHub } from './live/hub';
 import { PushRelay } from './push/relay';
 import { logReports } from './moderation/reportLog';
 import { registerLiveSocket } from './live/socket';
+import { LiveSockets } from './live/sockets';
 import { PictureStore } from './storage/pictureStore';
 import { registerPictureRoutes } from './storage/routes';
 import { pictureUrlPrefixOf, type Settings } from './settings';
@@ -139,8 +140,20 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   app.get('/api/health', () => ({ ok: true }));
   registerDocumentRoutes(app, sessions, documents);
-  registerLiveSocket(app, sessions, documents, live, relay);
-  registerAuthRoutes(app, auth, { onSignOut: (token) => relay.unbindSession(token) });
+  const liveSockets = new LiveSockets(settings.liveSocketsPerMember);
+  registerLiveSocket(app, sessions, documents, live, relay, liveSockets, {
+    signInTimeoutMs: settings.liveSignInTimeoutSeconds * 1000,
+    idleTimeoutMs: settings.liveIdleTimeoutSeconds * 1000,
+    queriesPerSocket: settings.liveQueriesPerSocket,
+    maxUnsentBytes: settings.maxUnsentBytes,
+  });
+  registerAuthRoutes(app, auth, {
+    onSignOut: (token) => {
+      relay.unbindSession(token);
+      liveSockets.endSession(token);
+    },
+    onAccountDeleted: (uid) => liveSockets.endMember(uid),
+  });
   await registerPictureRoutes(app, {
     sessions,
     pictures,

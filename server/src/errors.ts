@@ -8,6 +8,7 @@ const STATUS: Record<ErrorCode, number> = {
   'already-exists': 409,
   aborted: 409,
   'payload-too-large': 413,
+  'resource-exhausted': 429,
   internal: 500,
   'invalid-email': 400,
   'missing-email': 400,

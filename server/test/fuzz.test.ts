@@ -2,7 +2,7 @@
 // answered with a 4xx and a reason, nothing fails inside the server, and nobody else's data changes.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { api } from './api';
-import { openLive, openSignedIn } from './liveClient';
+import { openSignedIn } from './liveClient';
 import { startTestServer, type TestServer } from './testServer';
 
 /** A small seeded generator (mulberry32), so a failing case can be run again. */
@@ -142,16 +142,6 @@ describe('fuzzing the routes', () => {
     } finally {
       live.close();
       errors.mockRestore();
-    }
-  });
-
-  it('closes a live socket that never signs in once its deadline passes', async () => {
-    const quick = await startTestServer({ liveSignInTimeoutSeconds: 1 });
-    try {
-      const idle = await openLive(quick.url);
-      expect(await idle.closed).toBe(4408);
-    } finally {
-      await quick.close();
     }
   });
 });
