@@ -7,20 +7,8 @@ import { PICTURE_URL_PATH } from '../src/settings';
 import { api } from './api';
 import { openSignedIn, type LiveClient } from './liveClient';
 import { JPEG } from './pictureFixtures';
+import { entry, member, message, request, reseed, type Doc } from './fixtures';
 import { startTestServer, type TestServer } from './testServer';
-
-type Doc = Record<string, unknown>;
-
-const member = (id: string, fields: Doc = {}): Doc => ({
-  id, email: `${id}@example.test`, name: id, gender: 'Woman', age: 20, image0: '', image1: '', image2: '', image3: '',
-  thumbnail: '', birth_year: 2000, birth_month: 1, birth_day: 2, intro: '', createdAt: '1', signUpType: 'mail', interesting: [], ...fields,
-});
-const request = (from: string, fields: Doc = {}): Doc => ({ id: from, name: from, thumbnail: '', birth_day: 1, birth_month: 1, birth_year: 2000, ...fields });
-const entry = (owner: string, peer: string, groupId: string, fields: Doc = {}): Doc => ({
-  myId: owner, peerId: peer, peerThumbnail: '', peerName: peer, groupId, lastChat: `${peer} opened the chat`, lastChatFrom: peer,
-  timestamp: 1, peerFCMToken: '', createAt: 1, isread: false, ...fields,
-});
-const message = (from: string, to: string, fields: Doc = {}): Doc => ({ idFrom: from, idTo: to, timestamp: 5, content: 'hi', isread: false, ...fields });
 
 const MEMBERS = ['ann', 'bob', 'carol', 'dave'] as const;
 type Uid = (typeof MEMBERS)[number];
@@ -28,15 +16,6 @@ type Uid = (typeof MEMBERS)[number];
 interface Answer {
   status: number;
   body: Doc;
-}
-
-function seed(server: TestServer, docs: Record<string, Doc>): void {
-  server.app.db.exec('DELETE FROM documents; DELETE FROM fields; DELETE FROM request_declines; DELETE FROM report_log;');
-  const writes = Object.entries(docs).map(([path, data]) => {
-    const i = path.lastIndexOf('/');
-    return { op: 'set' as const, path: { path, parent: path.slice(0, i), id: path.slice(i + 1), segments: path.split('/') }, data: data as never, merge: false };
-  });
-  if (writes.length > 0) server.app.documents.store.commit('fixture', writes);
 }
 
 describe('the server under an adversary', () => {
@@ -51,7 +30,7 @@ describe('the server under an adversary', () => {
     picture = (owner, file = 'image0') => `${server.url}${PICTURE_URL_PATH}${encodeURIComponent(`images/${owner}/${file}`)}?alt=media&token=t1`;
   });
   afterAll(() => server.close());
-  beforeEach(() => seed(server, Object.fromEntries(MEMBERS.map((m) => [`users/${m}`, member(m, { image0: picture(m) })]))));
+  beforeEach(() => reseed(server, Object.fromEntries(MEMBERS.map((m) => [`users/${m}`, member(m, { image0: picture(m) })]))));
 
   async function call(uid: Uid, route: 'get' | 'query' | 'commit', body: unknown): Promise<Answer> {
     const r = await api<Doc>(server.url, 'POST', `/api/documents/${route}`, { json: body, token: tokens[uid] });
@@ -71,7 +50,7 @@ describe('the server under an adversary', () => {
     ];
     it.each(probes)('%s', async (_name, probe, target) => {
       const missing = await write('carol', probe);
-      seed(server, target);
+      reseed(server, target);
       const present = await write('carol', probe);
       expect(present).toEqual(missing);
       expect(present.status).toBe(403);
@@ -124,7 +103,7 @@ describe('the server under an adversary', () => {
     });
 
     it('writes each peer of an acceptance as stored, and the opening line as the last text', async () => {
-      seed(server, {
+      reseed(server, {
         'users/bob': member('bob', { image0: picture('bob') }),
         'users/carol': member('carol', { image0: picture('carol') }),
         'users/bob/requestlist/carol': request('carol'),
@@ -157,14 +136,14 @@ describe('the server under an adversary', () => {
     });
 
     it('are taken in a room the writer has in their list', async () => {
-      seed(server, { 'users/carol/chatlist/carol-dave': entry('carol', 'dave', 'carol-dave') });
+      reseed(server, { 'users/carol/chatlist/carol-dave': entry('carol', 'dave', 'carol-dave') });
       expect((await write('carol', { op: 'create', path: 'messages/carol-dave/carol-dave/5', data: message('carol', 'dave') })).status).toBe(200);
     });
   });
 
   describe('a declined request', () => {
     it('cannot simply be sent again; an accepted one leaves no hold', async () => {
-      seed(server, { 'users/bob': member('bob'), 'users/carol': member('carol'), 'users/dave': member('dave'), 'users/bob/requestlist/carol': request('carol') });
+      reseed(server, { 'users/bob': member('bob'), 'users/carol': member('carol'), 'users/dave': member('dave'), 'users/bob/requestlist/carol': request('carol') });
       expect((await write('bob', { op: 'delete', path: 'users/bob/requestlist/carol' })).status).toBe(200);
       const again = await write('carol', { op: 'set', path: 'users/bob/requestlist/carol', data: request('carol') });
       expect([again.status, again.body.error]).toEqual([403, 'permission-denied']);
@@ -195,7 +174,7 @@ describe('the server under an adversary', () => {
     let carol: LiveClient;
     let dave: LiveClient;
     beforeEach(async () => {
-      seed(server, {
+      reseed(server, {
         'users/bob': member('bob', { FCMToken: 'bob-device-token-1' }),
         'users/carol': member('carol'),
         'users/dave': member('dave'),

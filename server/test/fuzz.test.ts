@@ -3,23 +3,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { api } from './api';
 import { openSignedIn } from './liveClient';
+import { member } from './fixtures';
+import { random, type Random } from './seededRandom';
 import { startTestServer, type TestServer } from './testServer';
 
-/** A small seeded generator (mulberry32), so a failing case can be run again. */
-function random(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (n: number) => Math.floor(next() * n);
-  const pick = <T>(xs: readonly T[]): T => xs[int(xs.length)] as T;
-  return { next, int, pick };
-}
-type Random = ReturnType<typeof random>;
 
 const STRINGS = ['', ' ', 'users', 'users/bob', 'users/ann', '../', '..', '%2e%2e', 'a/b/c/d/e/f/g/h/i/j', "x' OR 1=1 --", '\u0000', '\ud800', '👩🏽‍💻', 'x'.repeat(5000), 'report/bob', 'messages/ann-bob/ann-bob/1', 'users/bob/requestlist/ann', 'users/bob/chatlist/ann-bob', '__proto__', 'constructor'];
 const NUMBERS = [0, -1, 1.5, 2 ** 53, 2 ** 64, -(2 ** 63), 1e308, Number.MIN_VALUE];
@@ -77,10 +64,7 @@ const SOCKET_FRAMES = 1500;
 describe('fuzzing the routes', () => {
   let server: TestServer;
   let ann: string;
-  const bobDoc = {
-    id: 'bob', email: 'bob@example.test', name: 'bob', gender: 'Man', age: 30, image0: '', image1: '', image2: '', image3: '',
-    thumbnail: '', birth_year: 1995, birth_month: 3, birth_day: 4, intro: 'hello', createdAt: '1', signUpType: 'mail', interesting: [],
-  };
+  const bobDoc = member('bob', { gender: 'Man', intro: 'hello' });
   const victim = () => server.app.db.prepare("SELECT parent, id, data, version FROM documents WHERE parent LIKE 'users%' AND (id = 'bob' OR parent LIKE 'users/bob/%')").all();
 
   beforeAll(async () => {

@@ -3,12 +3,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CLOSE_SESSION_ENDED, CLOSE_TIMEOUT, CLOSE_TOO_MANY } from '../../protocol/documents';
 import { api, signUp } from './api';
 import { openLive, openSignedIn } from './liveClient';
+import { member } from './fixtures';
 import { startTestServer, type TestServer } from './testServer';
-
-const member = (id: string, fields: Record<string, unknown> = {}) => ({
-  id, email: `${id}@example.test`, name: id, gender: 'Woman', age: 20, image0: '', image1: '', image2: '', image3: '',
-  thumbnail: '', birth_year: 2000, birth_month: 1, birth_day: 2, intro: '', createdAt: '1', signUpType: 'mail', interesting: [], ...fields,
-});
 
 describe('deadlines of the live socket', () => {
   // One second each, so the test sees them pass.
