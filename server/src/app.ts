@@ -31,6 +31,7 @@ declare module 'fastify' {
     documents: DocumentService;
     live: LiveHub;
     relay: PushRelay;
+    liveSockets: LiveSockets;
     db: Db;
   }
 }
@@ -141,6 +142,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   app.get('/api/health', () => ({ ok: true }));
   registerDocumentRoutes(app, sessions, documents);
   const liveSockets = new LiveSockets(settings.liveSocketsPerMember);
+  app.decorate('liveSockets', liveSockets);
   registerLiveSocket(app, sessions, documents, live, relay, liveSockets, {
     signInTimeoutMs: settings.liveSignInTimeoutSeconds * 1000,
     idleTimeoutMs: settings.liveIdleTimeoutSeconds * 1000,

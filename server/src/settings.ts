@@ -48,7 +48,7 @@ export interface Settings {
   liveSocketsPerMember: number;
   /** A live socket must sign in within this long. */
   liveSignInTimeoutSeconds: number;
-  /** A live socket silent this long is closed (the app pings every 20 s). */
+  /** A live socket that answers nothing this long, not even the server's pings, is closed. */
   liveIdleTimeoutSeconds: number;
   /** Live queries per live socket. */
   liveQueriesPerSocket: number;

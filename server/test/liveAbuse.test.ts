@@ -19,19 +19,20 @@ describe('deadlines of the live socket', () => {
     expect(await idle.closed).toBe(CLOSE_TIMEOUT);
   });
 
-  it('closes a signed-in socket that falls silent, and keeps one that pings', async () => {
-    const silent = await openSignedIn(server.url, server.sessions.createSession('ann'));
-    const talking = await openSignedIn(server.url, server.sessions.createSession('bob'));
-    const ping = setInterval(() => talking.send({ t: 'ping' }), 200);
-    try {
-      expect(await silent.closed).toBe(CLOSE_TIMEOUT);
-      talking.send({ t: 'get', id: 1, path: 'users/bob' });
-      expect(await talking.next((f) => f.id === 1)).toMatchObject({ t: 'result' });
-    } finally {
-      clearInterval(ping);
-      talking.close();
-    }
-  });
+  it('closes a signed-in socket that stops answering, and keeps one that only answers the pings', async () => {
+    const dead = await openSignedIn(server.url, server.sessions.createSession('ann'));
+    const quiet = await openSignedIn(server.url, server.sessions.createSession('bob'));
+    // A client that reads nothing answers no ping either; the quiet one's socket answers them by itself.
+    dead.socket.pause();
+    await vi.waitFor(() => expect(server.app.liveSockets.countOf('ann')).toBe(0), { timeout: 10_000 });
+    dead.socket.resume();
+    // It was told why, unless the cut came first.
+    expect([CLOSE_TIMEOUT, 1006]).toContain(await dead.closed);
+    expect(server.app.liveSockets.countOf('bob')).toBe(1);
+    quiet.send({ t: 'get', id: 1, path: 'users/bob' });
+    expect(await quiet.next((f) => f.id === 1)).toMatchObject({ t: 'result' });
+    quiet.close();
+  }, 20_000);
 });
 
 describe('caps and revocation of the live socket', () => {

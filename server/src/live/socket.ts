@@ -25,6 +25,8 @@ export interface LiveSocketLimits {
 }
 
 export const LIVE_PATH = '/api/live';
+/** How long a socket closed for silence gets to answer the close before it is cut off. */
+const CLOSE_GRACE_MS = 1000;
 
 function errorOf(e: unknown): ApiError {
   if (e instanceof ApiError) return e;
@@ -74,9 +76,19 @@ export function registerLiveSocket(
         checkBacklog();
       },
     };
-    // The session comes first and soon; after that the client is never silent for long (it pings).
-    const deadline = setTimeout(() => socket.close(CLOSE_TIMEOUT, 'no session in time'), limits.signInTimeoutMs);
-    const idle = setTimeout(() => socket.close(CLOSE_TIMEOUT, 'silent too long'), limits.idleTimeoutMs);
+    // The session comes first and soon. After that a live client answers the server's pings
+    // (browsers do it themselves) even when it has nothing to send; a dead or stalled one does not.
+    // A peer that does not answer the closing handshake either is cut off shortly after.
+    const closeNow = (reason: string) => {
+      socket.close(CLOSE_TIMEOUT, reason);
+      setTimeout(() => socket.terminate(), CLOSE_GRACE_MS).unref();
+    };
+    const deadline = setTimeout(() => closeNow('no session in time'), limits.signInTimeoutMs);
+    const idle = setTimeout(() => closeNow('silent too long'), limits.idleTimeoutMs);
+    const probe = setInterval(() => {
+      if (socket.readyState === socket.OPEN) socket.ping();
+    }, limits.idleTimeoutMs / 3);
+    socket.on('pong', () => idle.refresh());
 
     socket.on('message', (raw: Buffer, isBinary: boolean) => {
       idle.refresh();
@@ -172,6 +184,7 @@ export function registerLiveSocket(
     const gone = () => {
       clearTimeout(deadline);
       clearTimeout(idle);
+      clearInterval(probe);
       signedIn.remove(socket);
       hub.disconnect(sink);
       relay.disconnect(sink);

@@ -26,6 +26,11 @@ export class LiveSockets {
     return true;
   }
 
+  /** Open signed-in sockets of `uid`, for tests. */
+  countOf(uid: string): number {
+    return this.byMember.get(uid)?.size ?? 0;
+  }
+
   remove(socket: WebSocket): void {
     const s = this.bySocket.get(socket);
     if (!s) return;
