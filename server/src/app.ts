@@ -11,6 +11,7 @@ import { openDatabase, type Db } from './db';
 import { MAX_MESSAGE_BYTES } from '../../protocol/documents';
 import { registerDocumentRoutes } from './documents/routes';
 import { DocumentService, sharedViewOf } from './documents/service';
+import { removeSentRequests } from './documents/sentRequests';
 import { DocumentStore } from './documents/store';
 import { RequestDeclines } from './documents/declines';
 import { ApiError } from './errors';
@@ -154,7 +155,12 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       relay.unbindSession(token);
       liveSockets.endSession(token);
     },
-    onAccountDeleted: (uid) => liveSockets.endMember(uid),
+    // A deleted account leaves no request in another member's lounge that can be neither accepted nor declined.
+    onAccountDeleting: (uid) => removeSentRequests(db, store, uid),
+    onAccountDeleted: (uid) => {
+      relay.unbindMember(uid);
+      liveSockets.endMember(uid);
+    },
   });
   await registerPictureRoutes(app, {
     sessions,
