@@ -21,7 +21,7 @@ import { connect, measureFloor, now, openSessions, quantile, ready, report, star
 /** Texts already in each room (HISTORIES=0,500 to choose others). */
 const HISTORIES = (process.env.HISTORIES ?? '0,1000,10000').split(',').map(Number);
 const FANOUT = 100;
-const WARM_UP = 30;
+const WARM_UP = 100;
 const SAMPLES = 300;
 
 const floor = await measureFloor();
