@@ -143,7 +143,7 @@ describe('the Spanish legal texts', () => {
 
 describe('the Spanish texts whose wording is ours', () => {
   // The reader, addressed as tú, gets no masculine-only agreement: "eres directo", "te sientes seguro", "tú mismo".
-  const MASCULINE_READER = /\b(?:tú eres|te sientes|te sientas|sentirte|estás|estés|hacerte sentir|te hace sentir|quedar) (?:muy |más |a la vez )?\p{L}+(?:ado|ido|oso|ivo|ico|ero|o)\b(?<!ndo|\b(?:de acuerdo|lo|como|todo))|\b(?:tú|ti) mismo\b/u;
+  const MASCULINE_READER = /\b(?:tú eres|te sientes|te sientas|sentirte|estás|estés|hacerte sentir|te hace sentir|quedar|ponerte|verte|encontrarte) (?:muy |más |demasiado |a la vez )?\p{L}+(?:ado|ido|oso|ivo|ico|ero|o)\b(?<!ndo|\b(?:de acuerdo|lo|como|todo|demasiado))|\b(?:tú|ti) mismo\b/u;
   const OURS = [...PAIRS.map((p) => p.key), 'termOfServiceContent', 'privacyPolicyContent'];
 
   it.each(OURS)('%s addresses the reader without a masculine-only agreement', (key) => {
