@@ -168,6 +168,14 @@ describe('the Portuguese texts whose wording is ours', () => {
     expect(text(key)).not.toMatch(MIXED_IMPERATIVE);
   });
 
+  // The reader, addressed as você, gets no masculine-only agreement: "você é charmoso", "faz você se sentir seguro".
+  const MASCULINE_READER =
+    /\b(?:[Vv]ocê (?:é|está|fica|se sente|vai se sentir|pode se sentir|pode ficar|pode parecer|parece)|(?:achar|ver|deixar|faz|fazer) você(?: se sentir| como)?) (?:muito |mais |tão |um pouco )?(?!(?:como|todo|muito|pouco|mesmo|no|do|o)\b)\p{L}+(?:ado|ido|oso|ivo|ico|eiro|o)\b|\bvocê mesmo\b/u;
+
+  it.each(PAIRS.map((p) => p.key))('%s addresses the reader without a masculine-only agreement', (key) => {
+    expect(text(key)).not.toMatch(MASCULINE_READER);
+  });
+
   it.each([
     ['LibraScorpio', 'Mantenha a comunicação honesta e reafirme a Escorpião a sua lealdade.'],
     ['TaurusLibra', 'e reservem tempo para ouvir de verdade'],
