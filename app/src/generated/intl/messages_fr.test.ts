@@ -137,7 +137,7 @@ describe('the French legal texts', () => {
 describe('the French texts whose wording is ours', () => {
   // The reader, addressed as vous, gets no masculine-only agreement: "vous êtes charmant", "vous vous sentez compris".
   const MASCULINE_READER =
-    /\bvous (?:vous )?(?:êtes|serez|sentez|sentiez|sentir) (?:peut-être |rarement |souvent |toujours |doucement |pleinement |discrètement )?\p{L}+(?:é|i|u|if|eux|ant|eur|ier|el|in|ert|ait)\b(?![\p{L}'-])|\bvous trouver trop \p{L}+(?:é|if|eux|ant|ent)\b|\bvous-même\b|\bd'être (?:vraiment |à la fois )?(?:rassuré|compris|exclu|protégé|remarqué|lié)\b/u;
+    /\bvous (?:vous )?(?:êtes|serez|sentez|sentiez|sentir) (?:peut-être |rarement |souvent |toujours |doucement |pleinement |discrètement |très |si )?\p{L}+(?:é|i|u|if|eux|ant|eur|ier|el|in|ert|ait)(?![\p{L}'-])|\bvous trouver trop \p{L}+(?:é|if|eux|ant|ent)(?!\p{L})|\bvous-même(?!\p{L})|\b(?:votre besoin|vous avez besoin|vous donner le sentiment|vous donne le sentiment|vous donnent le sentiment|l'impression) d'être (?:vraiment |à la fois )?(?:rassuré|compris|exclu|protégé|remarqué|lié)(?!\p{L})/u;
   const OURS = [...PAIRS.map((p) => p.key), 'termOfServiceContent', 'privacyPolicyContent'];
 
   it.each(OURS)('%s addresses the reader without a masculine-only agreement', (key) => {

@@ -166,6 +166,14 @@ describe('the Russian texts whose wording is ours', () => {
     for (const h of headlines) expect(h).not.toMatch(/встреча(?:ет|ют) /);
   });
 
+  // The reader, addressed as вы, gets no masculine-only agreement: "чувствуете себя любимым", "считать вас негибким".
+  const MASCULINE_READER =
+    /(?<![а-яё])(?:вы|вам)[^.,;]{0,30} себя (?:по-настоящему )?[а-яё]+(?:ым|им)(?![а-яё])|(?<![а-яё])вас (?:слишком )?[а-яё]+(?:ым|им)(?![а-яё])(?<!иным)/u;
+
+  it.each([...PAIRS.map((p) => p.key), 'termOfServiceContent', 'privacyPolicyContent'])('%s addresses the reader without a masculine-only agreement', (key) => {
+    expect(text(key)).not.toMatch(MASCULINE_READER);
+  });
+
   it.each([
     ['TaurusGemini', 'Корни и крылья.'],
     ['GeminiCancer', 'рассказываете о себе больше, чем обычно'],
