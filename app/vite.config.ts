@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { authProviderSettingsFromEnv } from './src/platform/authProviders/settings';
+import { authProviderSettingsFromEnv } from './src/platform/authProviders/settings.ts';
 
 export default defineConfig({
   root: import.meta.dirname,
@@ -24,7 +24,8 @@ export default defineConfig({
       registerType: 'autoUpdate',
       manifest: false,
       // The worker keeps pictures only; it precaches nothing.
-      injectManifest: { injectionPoint: undefined },
+      // A classic script build: the module build passes Rolldown an option it has deprecated.
+      injectManifest: { injectionPoint: undefined, rollupFormat: 'iife' },
     }),
   ],
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1500 },
