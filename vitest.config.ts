@@ -23,6 +23,15 @@ export default defineConfig({
           pool: 'forks',
         },
       },
+      {
+        test: {
+          name: 'build',
+          include: ['scripts/**/*.test.ts'],
+          environment: 'node',
+          // A whole production build, brotli at its highest quality included.
+          testTimeout: 120_000,
+        },
+      },
     ],
   },
 });

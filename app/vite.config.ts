@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './precompress.ts';
 import { authProviderSettingsFromEnv } from './src/platform/authProviders/settings.ts';
 
 export default defineConfig({
@@ -27,6 +28,7 @@ export default defineConfig({
       // A classic script build: the module build passes Rolldown an option it has deprecated.
       injectManifest: { injectionPoint: undefined, rollupFormat: 'iife' },
     }),
+    precompress(),
   ],
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1500 },
   server: { proxy: { '/api': { target: 'http://127.0.0.1:8080', ws: true } } },

@@ -19,6 +19,7 @@ import { registerLiveSocket } from './live/socket';
 import { PictureStore } from './storage/pictureStore';
 import { registerPictureRoutes } from './storage/routes';
 import { pictureUrlPrefixOf, type Settings } from './settings';
+import { appFileOptions } from './appFiles';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -97,7 +98,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   await registerPictureRoutes(app, { sessions, pictures, pictureUrlPrefix: () => pictureUrlPrefixOf(settings, listeningPort()) });
 
   const serveApp = fs.existsSync(settings.appDir);
-  if (serveApp) await app.register(fastifyStatic, { root: settings.appDir, wildcard: false });
+  if (serveApp) await app.register(fastifyStatic, appFileOptions(settings.appDir));
 
   // Unknown non-API paths get the app shell; the app does its own navigation.
   app.setNotFoundHandler((req, reply) => {
