@@ -1,4 +1,3 @@
-import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { FastifyStaticOptions } from '@fastify/static';
 
@@ -18,7 +17,7 @@ export function appFileOptions(root: string): FastifyStaticOptions {
     wildcard: false,
     preCompressed: true,
     cacheControl: false,
-    setHeaders(res: ServerResponse, file: string) {
+    setHeaders(res, file) {
       const first = path.relative(root, file).split(path.sep)[0];
       res.setHeader('cache-control', first === HASHED_FOLDER ? IMMUTABLE : REVALIDATE);
       res.setHeader('vary', 'accept-encoding');
