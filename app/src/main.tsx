@@ -1,6 +1,4 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CommonWidget } from './Commons/commonWidget';
@@ -84,17 +82,11 @@ export function MyApp() {
   );
 }
 
-/** The default light theme and the date adapter, both in the loaded language. */
+/** The default light theme in the loaded language; the date picker brings its own date adapter. */
 function ThemedShell({ children }: { children: ReactNode }) {
   const toolkit = useLocalizations(ToolkitLocalizationsDelegate);
-  const theme = useMemo(() => createTheme({}, toolkit.material, toolkit.pickers), [toolkit]);
-  return (
-    <ThemeProvider theme={theme}>
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={toolkit.dateFns}>
-        {children}
-      </LocalizationProvider>
-    </ThemeProvider>
-  );
+  const theme = useMemo(() => createTheme({}, toolkit.material), [toolkit]);
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }
 
 async function _setStatusBar(): Promise<void> {

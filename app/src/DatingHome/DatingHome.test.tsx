@@ -128,6 +128,8 @@ describe('opening the home shell', () => {
 
     stamp.release();
     await waitFor(() => expect(tabs()).toHaveLength(4));
+    // Each tab's screen is fetched when first drawn.
+    await screen.findByTestId('search-main');
     // The shell's spinner is gone; discovery may still show its own while it searches.
     const shellSpinners = screen.queryAllByTestId('loading-circle').filter((el) => !screen.getByTestId('search-main').contains(el));
     expect(shellSpinners).toHaveLength(0);
@@ -245,7 +247,7 @@ describe('the tabs', () => {
     fireEvent.click(tabs()[2]!);
     await waitFor(() => expect(shownPage()).toBe(2));
     expect(tabColors()).toEqual([GREY, GREY, GREEN, GREY]);
-    expect(screen.getByTestId('chat-list')).toBeInTheDocument();
+    expect(await screen.findByTestId('chat-list')).toBeInTheDocument();
     expect(screen.getByTestId('search-main')).toBeInTheDocument();
   });
 

@@ -1,9 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ChatList } from '../chat/ChatList';
 import { CommonWidget } from '../Commons/commonWidget';
 import { FBMessage } from '../Controllers/FBMessage';
-import { LoungeMain } from '../Lounge/LoungeMain';
 import { SharedPref } from '../Model/sharedPref';
 import type { UserProfileData } from '../Model/UserProfileData';
 import { backend } from '../platform/backend';
@@ -15,9 +13,16 @@ import { useScreenSize } from '../platform/screenSize';
 import { setDarkContent } from '../platform/statusBar';
 import { TabController } from '../platform/tabController';
 import { CardController } from '../search/cardController';
-import { SearchMain } from '../search/SearchMain';
-import { SettingMain } from '../setting/SettingMain';
 import { DatingHomeTabBar } from './DatingHomeTabBar';
+import { S } from '../generated/l10n';
+import { lazyComponent } from '../platform/lazyComponent';
+
+// Each tab's screens are fetched when the tab is first drawn, not with the first page.
+const loading = () => CommonWidget.loadingCircle();
+const SearchMain = lazyComponent(() => import('../search/SearchMain').then((m) => m.SearchMain), loading);
+const LoungeMain = lazyComponent(() => import('../Lounge/LoungeMain').then((m) => m.LoungeMain), loading);
+const ChatList = lazyComponent(() => import('../chat/ChatList').then((m) => m.ChatList), loading);
+const SettingMain = lazyComponent(() => import('../setting/SettingMain').then((m) => m.SettingMain), loading);
 
 const TAB_COUNT = 4;
 /** On iOS, screens taller than this keep a bottom margin for the home indicator. */
@@ -100,6 +105,11 @@ export function DatingHome() {
   }, [tabController, fbMessage, _handleTabSelection, _takeMyInfor]);
 
   useEffect(_setStatusBar);
+
+  // The star-sign panel of discovery shows the pair texts: they are fetched with the home shell.
+  useEffect(() => {
+    S.loadLongTexts().catch((e: unknown) => console.log(e));
+  }, []);
 
   return (
     <div data-testid="dating-home" style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>

@@ -72,6 +72,7 @@ describe('S.load', () => {
     const s = await l10n.S.load({ languageCode: 'es' });
     expect(s.man).toBe('Hombre');
     expect(s.cancel).toBe('Cancel');
+    await l10n.S.loadLongTexts();
     expect(s.ariesLeo).toBe((await import('./intl/en_longTexts')).enLongTexts.ariesLeo);
   });
 

@@ -37,7 +37,8 @@ describe('S before any language is loaded', () => {
     expect(methods.sort()).toEqual(['leaveRoomContent', 'reportUserContent']);
   });
 
-  it('yields the English defaults, which equal the English table entry by entry', () => {
+  it('yields the English defaults, which equal the English table entry by entry', async () => {
+    await S.loadLongTexts();
     const s = new S();
     for (const [key, entry] of en.messages) {
       if (typeof entry === 'string') {
