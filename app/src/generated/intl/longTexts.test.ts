@@ -23,7 +23,7 @@ describe('the long texts', () => {
     for (const key of LONG_TEXT_KEYS) {
       const text = (s as unknown as Record<string, string>)[key];
       expect(text, key).toBe(all.get(key));
-      expect(text.trim().length, key).toBeGreaterThan(100);
+      expect(text?.trim().length, key).toBeGreaterThan(100);
     }
     // Apart from the pair text the Japanese table keeps in English, no language shows English ones.
     const english = LONG_TEXT_KEYS.filter((key) => code !== 'en' && key !== 'cancerLion' && (s as unknown as Record<string, string>)[key] === enLongTexts[key]);
