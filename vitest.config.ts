@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { iconSubsets } from './app/iconSubsets';
 
 export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [react()],
+        plugins: [react(), iconSubsets()],
         test: {
           name: 'app',
           include: ['app/src/**/*.test.{ts,tsx}'],

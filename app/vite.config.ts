@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { iconSubsets } from './iconSubsets.ts';
 import { precompress } from './precompress.ts';
 import { authProviderSettingsFromEnv } from './src/platform/authProviders/settings.ts';
 
@@ -17,6 +18,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    iconSubsets(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

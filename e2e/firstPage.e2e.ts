@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { BROWSER_LANGUAGES, builtApp, FIRST_PAGE_SCRIPT_LIMIT_BYTES, firstPageScripts, gzipBytesOf } from './firstPage';
+import { BROWSER_LANGUAGES, builtApp, FIRST_PAGE_SCRIPT_LIMIT_BYTES, firstPageScripts, gzipBytesOf, waitForSignInTiles } from './firstPage';
 
 test.describe('the first page', () => {
   for (const [code, browserLocale] of BROWSER_LANGUAGES) {
@@ -13,4 +13,19 @@ test.describe('the first page', () => {
       expect(bytes, scripts.join(', ')).toBeLessThanOrEqual(FIRST_PAGE_SCRIPT_LIMIT_BYTES);
     });
   }
+});
+
+test('draws the first screen\'s icons without fetching a whole icon face, which any other glyph still gets', async ({ page }) => {
+  const faces: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().endsWith('.woff2')) faces.push(new URL(req.url()).pathname);
+  });
+  await page.goto('/');
+  await waitForSignInTiles(page);
+  await page.waitForLoadState('networkidle');
+  expect(faces).toEqual([]);
+  // The ban sign (U+F05E) is not among the first screen's glyphs: the whole solid face draws it.
+  const loaded = await page.evaluate(async () => (await document.fonts.load('900 20px "Miv Font Awesome Solid"', String.fromCodePoint(0xf05e))).length);
+  expect(loaded).toBe(1);
+  expect(faces).toEqual([expect.stringMatching(/\/fa-solid-900-\w+\.woff2$/)]);
 });
