@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { devProxy } from './devProxy.ts';
 import { iconSubsets } from './iconSubsets.ts';
 import { precompress } from './precompress.ts';
 import { authProviderSettingsFromEnv } from './src/platform/authProviders/settings.ts';
@@ -33,5 +34,5 @@ export default defineConfig({
     precompress(),
   ],
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1500 },
-  server: { proxy: { '/api': { target: 'http://127.0.0.1:8080', ws: true } } },
+  server: { proxy: devProxy('http://127.0.0.1:8080') },
 });

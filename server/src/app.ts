@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
+import { registerFormPostCallback } from './auth/formPostCallback';
 import { registerAuthRoutes } from './auth/routes';
 import { AuthService } from './auth/service';
 import { createSessionStore, type SessionStore } from './auth/sessions';
@@ -95,6 +96,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   registerDocumentRoutes(app, sessions, documents);
   registerLiveSocket(app, sessions, documents, live, relay);
   registerAuthRoutes(app, auth, { onSignOut: (token) => relay.unbindSession(token) });
+  await registerFormPostCallback(app);
   await registerPictureRoutes(app, { sessions, pictures, pictureUrlPrefix: () => pictureUrlPrefixOf(settings, listeningPort()) });
 
   const serveApp = fs.existsSync(settings.appDir);
