@@ -19,7 +19,7 @@ export default defineConfig({
       {
         test: {
           name: 'server',
-          include: ['server/test/**/*.test.ts', 'server/src/**/*.test.ts'],
+          include: ['server/test/**/*.test.ts', 'server/src/**/*.test.ts', 'protocol/**/*.test.ts'],
           environment: 'node',
           pool: 'forks',
         },

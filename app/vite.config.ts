@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -27,12 +28,16 @@ export default defineConfig({
       injectRegister: 'script-defer',
       registerType: 'autoUpdate',
       manifest: false,
-      // The worker keeps pictures only; it precaches nothing.
-      // A classic script build: the module build passes Rolldown an option it has deprecated.
+      // The worker keeps pictures only; it precaches nothing. It is built as a classic script: the
+      // module build passes Rolldown an option it has deprecated.
       injectManifest: { injectionPoint: undefined, rollupFormat: 'iife' },
     }),
     precompress(),
   ],
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1500 },
-  server: { proxy: devProxy('http://127.0.0.1:8080') },
+  server: {
+    proxy: devProxy('http://127.0.0.1:8080'),
+    // The app imports the wire protocol from protocol/ at the repository's root, beside app/.
+    fs: { allow: [path.resolve(import.meta.dirname, '..')] },
+  },
 });

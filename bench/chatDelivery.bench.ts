@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { FBStore } from '../app/src/Controllers/FBStore';
 import { S } from '../app/src/generated/l10n';
 import { initializeBackend, localBackend, shutdownBackend } from '../app/src/platform/backend';
-import { NodeWebSocket } from '../app/src/platform/backend/local/testClient';
+import { NodeWebSocket } from '../app/src/test/testClient';
 import type { QuerySnapshot } from '../app/src/platform/backend/ports';
 import { makeLocale } from '../app/src/platform/locale';
 import { UserProfileData } from '../app/src/Model/UserProfileData';

@@ -7,7 +7,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { WebSocket } from 'ws';
 import { createLocalBackend, type LocalBackend } from '../app/src/platform/backend/local/localBackend';
-import { NodeWebSocket } from '../app/src/platform/backend/local/testClient';
+import { NodeWebSocket } from '../app/src/test/testClient';
 import { createSessionStore } from '../server/src/auth/sessions';
 import { openDatabase } from '../server/src/db';
 import { startChildServer, type ChildServer } from '../server/test/childServer';

@@ -211,6 +211,8 @@ async function createProfile(page: Page, name: string): Promise<void> {
   await fillSlot(page, 0, 'square.jpg', 'image/jpeg');
   await next.click();
   await expect(next).toHaveText('Start Miv!');
+  // A press while the pager still settles moves it on to the last page instead of saving.
+  await expect(page.locator('[data-page="1"][inert]')).toHaveCount(1);
   await next.click();
 }
 

@@ -5,11 +5,13 @@ import { CommonWidget } from './Commons/commonWidget';
 import { DatingHome } from './DatingHome/DatingHome';
 import { S } from './generated/l10n';
 import { SignInMain } from './SignIn/SignInMain';
+import { SignUpMain } from './SignUp/SignUpMain';
 import { analyticsNavigationObserver, newAnalyticsClient } from './platform/analytics';
 import { initializeBackend } from './platform/backend';
 import { devicePreferredLocales, localeToString, makeLocale, resolveLocale, type Locale } from './platform/locale';
 import { LocalizationScope, useLocale, useLocalizations } from './platform/localizations';
 import { NavigationProvider } from './platform/navigation';
+import { registerPage } from './platform/pageRegistry';
 import { onBackgroundMessage, type RemoteMessage } from './platform/push';
 import { setRootScreen } from './platform/rootScreen';
 import { setDarkContent } from './platform/statusBar';
@@ -28,10 +30,17 @@ export async function main(): Promise<void> {
   onBackgroundMessage(_firebaseMessagingBackgroundHandler);
   // Log-out and account deletion start the stack again from a new root screen.
   setRootScreen(() => <MyHomePage />);
+  registerPages();
   await initializeBackend();
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
   createRoot(container).render(<MyApp />);
+}
+
+/** The pages the services open by name. */
+export function registerPages(): void {
+  registerPage('DatingHome', () => <DatingHome />);
+  registerPage('SignUpMain', (props) => <SignUpMain {...props} />);
 }
 
 /** Runs for a push message that arrives while the app is in the background; it shares nothing with the screens. */

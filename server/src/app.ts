@@ -8,7 +8,7 @@ import { registerAuthRoutes } from './auth/routes';
 import { AuthService } from './auth/service';
 import { createSessionStore, type SessionStore } from './auth/sessions';
 import { openDatabase, type Db } from './db';
-import { MAX_MESSAGE_BYTES } from './documents/protocol';
+import { MAX_MESSAGE_BYTES } from '../../protocol/documents';
 import { registerDocumentRoutes } from './documents/routes';
 import { DocumentService, sharedViewOf } from './documents/service';
 import { DocumentStore } from './documents/store';

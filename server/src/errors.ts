@@ -1,31 +1,4 @@
-/** Error codes the server answers with; the app's backend layer raises the same codes. */
-export type ErrorCode =
-  | 'invalid-argument'
-  | 'unauthenticated'
-  | 'permission-denied'
-  | 'not-found'
-  | 'already-exists'
-  | 'aborted'
-  | 'payload-too-large'
-  | 'internal'
-  | AuthErrorCode;
-
-/** The codes of the hosted authentication service that the app's sign-in screens act on. */
-export type AuthErrorCode =
-  | 'invalid-email'
-  | 'missing-password'
-  | 'weak-password'
-  | 'email-already-in-use'
-  | 'user-not-found'
-  | 'wrong-password'
-  | 'user-mismatch'
-  | 'account-exists-with-different-credential'
-  | 'invalid-credential'
-  | 'missing-or-invalid-nonce'
-  | 'operation-not-allowed'
-  | 'requires-recent-login'
-  | 'too-many-requests'
-  | 'network-request-failed';
+import type { ErrorCode } from '../../protocol/errors';
 
 const STATUS: Record<ErrorCode, number> = {
   'invalid-argument': 400,

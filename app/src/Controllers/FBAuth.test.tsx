@@ -4,21 +4,24 @@ import { render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/test/testServer';
 import { S } from '../generated/l10n';
+import { registerPages } from '../main';
 import { SharedPref } from '../Model/sharedPref';
 import { AuthProviders } from '../platform/authProviders';
-import { backend, initializeBackend, localBackend, shutdownBackend } from '../platform/backend';
+import { backend, initializeBackend } from '../platform/backend';
 import { BackendError } from '../platform/backend/backendError';
-import { memberDoc } from '../platform/backend/local/fixtures';
+import { memberDoc } from '../test/fixtures';
 import { memorySessionKeeper } from '../platform/backend/local/session';
-import { NodeWebSocket, seed } from '../platform/backend/local/testClient';
+import { NodeWebSocket, seed } from '../test/testClient';
 import type { AuthPort } from '../platform/backend/ports';
 import { makeLocale } from '../platform/locale';
 import { NavigationProvider, NavigationStack, type BackPlatform, type PageNavigator, type ViewContext } from '../platform/navigation';
 import { Preferences, webPreferencesStore } from '../platform/preferences';
 import { APPLE_CLIENT, httpAuthorizationWindow, startFakeProviders, type FakeProviders } from '../test/fakeProviders';
 import { FBAuth, NONCE_ALPHABET, SignUpType, type AuthUser } from './FBAuth';
+import { signOutOnScreen } from '../test/signInOnScreen';
 
-// The screens that sign-in opens, as stand-ins that show what they were given.
+// The screens that sign-in opens, as stand-ins that show what they were given; the app's own
+// registration (registerPages) names them.
 vi.mock('../SignUp/SignUpMain', () => ({
   SignUpMain: ({ user, signUpType, email }: { user: AuthUser; signUpType: string; email: string }) => (
     <main data-testid="sign-up-main" data-uid={user.uid} data-sign-up-type={signUpType} data-email={email} data-display-name={user.displayName ?? ''} />
@@ -43,6 +46,7 @@ function SignInPage() {
 }
 
 beforeAll(async () => {
+  registerPages();
   await S.load(makeLocale('en'));
   fake = await startFakeProviders();
   server = await startTestServer({ ...fake.serverSettings });
@@ -62,18 +66,7 @@ beforeEach(async () => {
   render(<NavigationProvider root={<SignInPage />} platform={webPlatform} browserBack={false} onReady={(n) => (nav = n)} />);
   context = (nav as NavigationStack).getSnapshot()[0]!.context;
 });
-afterEach(async () => {
-  // Closing a socket that is still connecting throws under Node's WebSocket; let it open first.
-  const { connection } = localBackend();
-  if (connection.connectionState === 'connecting') {
-    await new Promise<void>((resolve) => {
-      const stop = connection.onStateChange((s) => s !== 'connecting' && (stop(), resolve()));
-    });
-  }
-  shutdownBackend();
-  vi.restoreAllMocks();
-  Preferences.setStore(undefined);
-});
+afterEach(signOutOnScreen);
 
 const providers = (isIOS = true) => new AuthProviders({ settings: fake.appSettings(), window: httpAuthorizationWindow, isIOS: () => isIOS });
 const newAuth = (isIOS = true) => new FBAuth({ providers: providers(isIOS) });

@@ -1,9 +1,6 @@
-import { createElement } from 'react';
 import { CommonWidget } from '../Commons/commonWidget';
-import { DatingHome } from '../DatingHome/DatingHome';
 import { S } from '../generated/l10n';
 import { SharedPref } from '../Model/sharedPref';
-import { SignUpMain } from '../SignUp/SignUpMain';
 import {
   authProviders,
   ProviderSignInError,
@@ -14,6 +11,7 @@ import {
 import { backend } from '../platform/backend';
 import type { AuthMember, AuthPort, ProviderCredential } from '../platform/backend/ports';
 import type { ViewContext } from '../platform/navigation';
+import { newPage } from '../platform/pageRegistry';
 import { sha256, toHex } from '../platform/sha256';
 import { TextEditingController } from '../platform/textEditingController';
 import { FBStore } from './FBStore';
@@ -34,6 +32,14 @@ export enum SignUpType {
   facebook = 'facebook',
   google = 'google',
   apple = 'apple',
+}
+
+declare module '../platform/pageRegistry' {
+  /** The pages sign-in opens: the home shell for a member, profile creation for a new account. */
+  interface PageProps {
+    DatingHome: Record<string, never>;
+    SignUpMain: { user: AuthUser; signUpType: SignUpType; email: string };
+  }
 }
 
 /** The digits, the Latin letters but "l" (too like "1" and "I"), and three marks safe in a URL: 64 in all. */
@@ -173,7 +179,7 @@ export class FBAuth {
       if (text !== undefined) this.failSignIn(context, text);
       return;
     }
-    void context.navigator.push(createElement(SignUpMain, { user, signUpType: SignUpType.mail, email }));
+    void context.navigator.push(newPage('SignUpMain', { user, signUpType: SignUpType.mail, email }));
   }
 
   /**
@@ -266,12 +272,12 @@ export class FBAuth {
       const documents = await FBStore.takeUserDataFromFBStore(account.uid);
       if (documents.length > 0) {
         await SharedPref.saveUserDataToSharedPref(documents, true);
-        void context.navigator.push(createElement(DatingHome));
+        void context.navigator.push(newPage('DatingHome', {}));
         return;
       }
       const facebookEmail = this.facebookUserData?.email;
       const email = kind === SignUpType.facebook && typeof facebookEmail === 'string' ? facebookEmail : '';
-      void context.navigator.push(createElement(SignUpMain, { user: account, signUpType: kind, email }));
+      void context.navigator.push(newPage('SignUpMain', { user: account, signUpType: kind, email }));
     } catch (e) {
       this.failSignIn(context, shownMessageOf(e));
     }

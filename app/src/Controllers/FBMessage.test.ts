@@ -4,9 +4,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startTestServer, type TestServer } from '../../../server/test/testServer';
 import { _firebaseMessagingBackgroundHandler } from '../main';
 import { backend, initializeBackend, shutdownBackend } from '../platform/backend';
-import { chatEntry, memberDoc, requestDoc } from '../platform/backend/local/fixtures';
+import { chatEntry, memberDoc, requestDoc } from '../test/fixtures';
 import { createLocalBackend, type LocalBackend } from '../platform/backend/local/localBackend';
-import { NodeWebSocket, seed, sleep } from '../platform/backend/local/testClient';
+import { NodeWebSocket, seed, sleep } from '../test/testClient';
 import type { RemoteMessage } from '../platform/backend/ports';
 import { Preferences, webPreferencesStore } from '../platform/preferences';
 import { onBackgroundMessage, unbindPush } from '../platform/push';

@@ -6,9 +6,9 @@ import { JPEG, PNG } from '../../../server/test/pictureFixtures';
 import { startTestServer, type TestServer } from '../../../server/test/testServer';
 import { UserProfileData } from '../Model/UserProfileData';
 import { backend, initializeBackend, localBackend, shutdownBackend } from '../platform/backend';
-import { memberDoc } from '../platform/backend/local/fixtures';
+import { memberDoc } from '../test/fixtures';
 import { memorySessionKeeper } from '../platform/backend/local/session';
-import { NodeWebSocket, seed } from '../platform/backend/local/testClient';
+import { NodeWebSocket, seed } from '../test/testClient';
 import type { ViewContext } from '../platform/navigation';
 import { FBStorage, imagePath, objectPathOf, thumbnailPath } from './FBStorage';
 

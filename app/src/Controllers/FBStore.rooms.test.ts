@@ -3,11 +3,11 @@
 // of their own, against the real embedded server.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/test/testServer';
-import { chatEntry, memberDoc, requestDoc } from '../platform/backend/local/fixtures';
-import { results, seed } from '../platform/backend/local/testClient';
+import { chatEntry, memberDoc, requestDoc } from '../test/fixtures';
+import { results, seed } from '../test/testClient';
 import type { DocumentData, QuerySnapshot } from '../platform/backend/ports';
 import { chatGroupId, idHashCode } from './FBStore';
-import { eventually, openDevice, type Device } from './testDevices';
+import { eventually, openDevice, type Device } from '../test/testDevices';
 
 const dataOf = (s: QuerySnapshot) => s.docs.map((d) => d.data());
 

@@ -5,11 +5,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, t
 import { parseDocPath } from '../../../server/src/documents/paths';
 import { reportsAbout } from '../../../server/src/moderation/reportLog';
 import { startTestServer, type TestServer } from '../../../server/test/testServer';
-import { memberDoc } from '../platform/backend/local/fixtures';
-import { seed } from '../platform/backend/local/testClient';
+import { memberDoc } from '../test/fixtures';
+import { seed } from '../test/testClient';
 import type { DocumentData } from '../platform/backend/ports';
 import { GENDER_WORDS } from './genderWords';
-import { eventually, openDevice, type Device } from './testDevices';
+import { eventually, openDevice, type Device } from '../test/testDevices';
 
 describe('FBStore on member documents, search and reports', () => {
   let server: TestServer;

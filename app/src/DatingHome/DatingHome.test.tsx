@@ -5,17 +5,16 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startTestServer, type TestServer } from '../../../server/test/testServer';
 import { FBMessage } from '../Controllers/FBMessage';
 import { S } from '../generated/l10n';
-import { backend, initializeBackend, localBackend, shutdownBackend } from '../platform/backend';
-import { chatEntry, memberDoc, requestDoc } from '../platform/backend/local/fixtures';
-import { memorySessionKeeper } from '../platform/backend/local/session';
-import { connectMember, NodeWebSocket, seed } from '../platform/backend/local/testClient';
+import { backend } from '../platform/backend';
+import { chatEntry, memberDoc, requestDoc } from '../test/fixtures';
+import { connectMember, seed } from '../test/testClient';
 import type { CollectionReference, DocumentData, DocumentReference } from '../platform/backend/ports';
 import { Platform } from '../platform/devicePlatform';
 import { makeLocale } from '../platform/locale';
 import { NavigationProvider, type BackPlatform, type PageNavigator } from '../platform/navigation';
-import { Preferences, webPreferencesStore } from '../platform/preferences';
 import { DatingHome } from './DatingHome';
-import { memoryStorage, newMemberId } from '../test/memoryStorage';
+import { newMemberId } from '../test/memoryStorage';
+import { signInOnScreen, signOutOnScreen } from '../test/signInOnScreen';
 
 const INDIGO = '#3F51B5';
 const RED = '#F44336';
@@ -40,32 +39,11 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
   // The phone's push service cannot run here; its set-up is tested on its own.
   pushSetUps = vi.spyOn(FBMessage.prototype, 'initNotification').mockResolvedValue(undefined);
-  Preferences.setStore(webPreferencesStore(memoryStorage()));
-  const prefs = await Preferences.open();
-  await prefs.setString('id', uid);
-  await prefs.setString('name', 'Ann');
-  await prefs.setBool('isLogin', true);
-  await initializeBackend({
-    url: server.url,
-    WebSocket: NodeWebSocket,
-    keeper: memorySessionKeeper(),
-    sessionToken: server.sessions.createSession(uid),
-    reconnectDelayMs: 20,
-  });
+  await signInOnScreen(server, uid, { preferences: { id: uid, name: 'Ann', isLogin: true } });
   exitApp = vi.fn(() => Promise.resolve());
 });
 
-afterEach(async () => {
-  const { connection } = localBackend();
-  if (connection.connectionState === 'connecting') {
-    await new Promise<void>((resolve) => {
-      const stop = connection.onStateChange((s) => s !== 'connecting' && (stop(), resolve()));
-    });
-  }
-  shutdownBackend();
-  vi.restoreAllMocks();
-  Preferences.setStore(undefined);
-});
+afterEach(signOutOnScreen);
 
 /** Shows the shell above a first page on a phone whose exit is recorded. */
 async function openShell(): Promise<PageNavigator> {

@@ -8,16 +8,17 @@ import { CommonWidget } from '../Commons/commonWidget';
 import { SignUpType, type AuthUser } from '../Controllers/FBAuth';
 import { DatingHome } from '../DatingHome/DatingHome';
 import { S } from '../generated/l10n';
-import { backend, initializeBackend, localBackend, shutdownBackend } from '../platform/backend';
+import { backend, initializeBackend } from '../platform/backend';
 import type { DocumentData } from '../platform/backend/ports';
 import { memorySessionKeeper } from '../platform/backend/local/session';
-import { NodeWebSocket } from '../platform/backend/local/testClient';
+import { NodeWebSocket } from '../test/testClient';
 import { makeLocale } from '../platform/locale';
 import { NavigationStack, type ViewContext } from '../platform/navigation';
 import { Preferences, webPreferencesStore } from '../platform/preferences';
 import { webPlatform } from '../test/screenHarness';
 import { SignUpController } from './SignUpController';
 import { memoryStorage } from '../test/memoryStorage';
+import { signOutOnScreen } from '../test/signInOnScreen';
 
 // jsdom decodes no pictures; the thumbnail (tested in Chromium) is the one part that stands in here.
 vi.mock('../platform/imageCodec', () => ({ makeThumbnail: () => Promise.resolve(new Blob([PNG], { type: 'image/png' })) }));
@@ -56,17 +57,7 @@ beforeEach(async () => {
   context = { navigator: nav, entry: nav.top };
   loading = [];
 });
-afterEach(async () => {
-  const { connection } = localBackend();
-  if (connection.connectionState === 'connecting') {
-    await new Promise<void>((resolve) => {
-      const stop = connection.onStateChange((s) => s !== 'connecting' && (stop(), resolve()));
-    });
-  }
-  shutdownBackend();
-  vi.restoreAllMocks();
-  Preferences.setStore(undefined);
-});
+afterEach(signOutOnScreen);
 
 const picture = (bytes: Uint8Array = JPEG) => new File([bytes as BlobPart], 'image_cropper_1.jpg', { type: 'image/jpeg' });
 

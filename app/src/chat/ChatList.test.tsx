@@ -4,13 +4,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/test/testServer';
 import { S } from '../generated/l10n';
-import { chatEntry } from '../platform/backend/local/fixtures';
-import { seed } from '../platform/backend/local/testClient';
+import { chatEntry } from '../test/fixtures';
+import { seed } from '../test/testClient';
 import { makeLocale } from '../platform/locale';
 import { renderScreen } from '../test/screenHarness';
 import type { UserProfileData } from '../Model/UserProfileData';
 import { ChatList } from './ChatList';
-import { entryOf, markers, openPair, peerSends, rows, signInOnScreen, signOutOnScreen } from './chatTestMembers';
+import { entryOf, markers, openPair, peerSends, rows } from '../test/chatTestMembers';
+import { signInOnScreen, signOutOnScreen } from '../test/signInOnScreen';
 import { newMemberId } from '../test/memoryStorage';
 
 let server: TestServer;
@@ -26,7 +27,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   me = newMemberId();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  record = await signInOnScreen(server, me, { isAllowAD: false });
+  record = await signInOnScreen(server, me, { member: { isAllowAD: false } });
 });
 afterEach(signOutOnScreen);
 

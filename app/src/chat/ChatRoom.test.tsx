@@ -9,14 +9,15 @@ import { S } from '../generated/l10n';
 import { chatInstruction } from '../Model/const';
 import { CURRENT_CHAT_ROOM_KEY } from '../Model/sharedPref';
 import type { UserProfileData } from '../Model/UserProfileData';
-import { messageDoc } from '../platform/backend/local/fixtures';
-import { seed } from '../platform/backend/local/testClient';
+import { messageDoc } from '../test/fixtures';
+import { seed } from '../test/testClient';
 import { makeLocale } from '../platform/locale';
 import type { PageNavigator } from '../platform/navigation';
 import { Preferences } from '../platform/preferences';
 import { renderScreen } from '../test/screenHarness';
 import { ChatList } from './ChatList';
-import { entryOf, markers, messagesOf, openPair, peerSends, rows, signInOnScreen, signOutOnScreen, type Pair } from './chatTestMembers';
+import { entryOf, markers, messagesOf, openPair, peerSends, rows, type Pair } from '../test/chatTestMembers';
+import { signInOnScreen, signOutOnScreen } from '../test/signInOnScreen';
 import { newMemberId } from '../test/memoryStorage';
 
 let server: TestServer;
@@ -43,7 +44,7 @@ beforeEach(async () => {
     configurable: true,
     value: () => void badges.push(0),
   });
-  record = await signInOnScreen(server, me, { thumbnail: '', image0: 'https://pictures.test/me0.jpg' });
+  record = await signInOnScreen(server, me, { member: { thumbnail: '', image0: 'https://pictures.test/me0.jpg' } });
   pair = await openPair(server, me);
 });
 afterEach(async () => {

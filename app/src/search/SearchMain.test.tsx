@@ -4,19 +4,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startTestServer, type TestServer } from '../../../server/test/testServer';
 import { FBMessage } from '../Controllers/FBMessage';
 import { S } from '../generated/l10n';
-import { initializeBackend, localBackend, shutdownBackend } from '../platform/backend';
-import { memberDoc, requestDoc } from '../platform/backend/local/fixtures';
-import { memorySessionKeeper } from '../platform/backend/local/session';
-import { NodeWebSocket, seed } from '../platform/backend/local/testClient';
+import { memberDoc, requestDoc } from '../test/fixtures';
+import { seed } from '../test/testClient';
 import type { DocumentData } from '../platform/backend/ports';
 import { makeLocale } from '../platform/locale';
 import { NavigationProvider, type BackPlatform } from '../platform/navigation';
-import { Preferences, webPreferencesStore } from '../platform/preferences';
 import { SharedPref } from '../Model/sharedPref';
 import { UserProfileData } from '../Model/UserProfileData';
 import { CardController } from './cardController';
 import { SearchMain } from './SearchMain';
-import { memoryStorage, newMemberId } from '../test/memoryStorage';
+import { newMemberId } from '../test/memoryStorage';
+import { signInOnScreen, signOutOnScreen } from '../test/signInOnScreen';
 
 let server: TestServer;
 let uid: string;
@@ -32,27 +30,10 @@ beforeEach(async () => {
   uid = newMemberId();
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
-  Preferences.setStore(webPreferencesStore(memoryStorage()));
-  await initializeBackend({
-    url: server.url,
-    WebSocket: NodeWebSocket,
-    keeper: memorySessionKeeper(),
-    sessionToken: server.sessions.createSession(uid),
-    reconnectDelayMs: 20,
-  });
+  await signInOnScreen(server, uid);
 });
 
-afterEach(async () => {
-  const { connection } = localBackend();
-  if (connection.connectionState === 'connecting') {
-    await new Promise<void>((resolve) => {
-      const stop = connection.onStateChange((s) => s !== 'connecting' && (stop(), resolve()));
-    });
-  }
-  shutdownBackend();
-  vi.restoreAllMocks();
-  Preferences.setStore(undefined);
-});
+afterEach(signOutOnScreen);
 
 // Each test's members carry a birth year of their own, and the member's filter matches only that year.
 let year = 1950;

@@ -4,6 +4,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useMemo, type ReactNode } from 'react';
 import { S } from '../generated/l10n';
+import { registerPages } from '../main';
 import { makeLocale } from '../platform/locale';
 import { LocalizationScope, useLocalizations } from '../platform/localizations';
 import { NavigationProvider, type BackPlatform, type PageNavigator } from '../platform/navigation';
@@ -16,6 +17,9 @@ export const webPlatform: BackPlatform = {
 };
 
 const toolkit = new ToolkitLocalizationsDelegate();
+
+// The pages the services open by name, as the app registers them at start-up.
+registerPages();
 
 function Themed({ children }: { children: ReactNode }) {
   const packs = useLocalizations(ToolkitLocalizationsDelegate);

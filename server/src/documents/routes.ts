@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SessionStore } from '../auth/sessions';
 import { ApiError } from '../errors';
-import { commitBody, getBody, queryBody } from './protocol';
+import { commitBody, getBody, queryBody } from '../../../protocol/documents';
 import { parseWire, type DocumentService } from './service';
 
 /** The member of the request's "Authorization: Bearer <session token>", or a 401. */

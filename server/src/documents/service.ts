@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { ApiError, denied, invalid } from '../errors';
 import { checkAccess, hiddenFields, matchRule, privateFieldsAt, type PolicyEnv } from '../rules';
 import { parseDocPath, type DocPath } from './paths';
-import type { CommitRequest, DocumentResult, QueryRequest } from './protocol';
+import type { CommitRequest, DocumentResult, QueryRequest } from '../../../protocol/documents';
 import { parseQuery, queryFields, type Query, type QueryInput } from './query';
 import { checkSchema } from './schemas';
 import type { CommitResult, DocumentStore, StoredDocument, Write } from './store';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { SessionStore } from '../auth/sessions';
-import { clientMessage, MAX_MESSAGE_BYTES, type ClientMessage, type ServerMessage } from '../documents/protocol';
+import { clientMessage, MAX_MESSAGE_BYTES, type ClientMessage, type ServerMessage } from '../../../protocol/documents';
 import { parseWire, type DocumentService, type VisibleDocument } from '../documents/service';
 import { ApiError } from '../errors';
 import type { PushRelay } from '../push/relay';

@@ -5,7 +5,7 @@ import { parseQuery } from '../documents/query';
 import type { DocumentStore } from '../documents/store';
 import type { DocumentData, JsonValue } from '../documents/values';
 import { membersOfGroup } from '../rules';
-import { DEVICE_TOKEN, sentPushMessage, type DeliveredPushMessage, type PushFrame, type PushReply } from './protocol';
+import { DEVICE_TOKEN, sentPushMessage, type DeliveredPushMessage, type PushFrame, type PushReply } from '../../../protocol/push';
 
 /** One client connection as the relay sees it. */
 export interface RelayConnection {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { messages as en } from './messages_en';
 import { messages as es, MessageLookup } from './messages_es';
+import { PAIRS, plainText } from '../../test/pairKeys';
 
-const SIGNS = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
 /** How the pair texts write each sign (prose forms, not the sign names of the table). */
 const PROSE: Record<string, string> = {
   Aries: 'Aries',
@@ -18,7 +18,6 @@ const PROSE: Record<string, string> = {
   Aquarius: 'Acuario',
   Pisces: 'Piscis',
 };
-const LOWER_OWN = new Set(['Aries', 'Cancer', 'Capricorn', 'Aquarius']);
 
 /** Pair texts whose later parts open with two blanks before the dash. */
 const TWO_BLANKS = new Set([
@@ -33,24 +32,12 @@ const TWO_BLANKS = new Set([
 /** Pair texts that end on a word instead of a period. */
 const NO_FINAL_PERIOD = new Set(['GeminiCancer', 'GeminiCapricorn', 'GeminiGemini', 'GeminiSagittarius', 'GeminiScorpio', 'GeminiVirgo', 'ariesLibra']);
 
-function pairKey(own: string, other: string): string {
-  const first = LOWER_OWN.has(own) ? own.charAt(0).toLowerCase() + own.slice(1) : own;
-  const second = other === 'Leo' && (own === 'Cancer' || own === 'Leo') ? 'Lion' : other;
-  return `${first}${second}`;
-}
-
-const PAIRS = SIGNS.flatMap((own) => SIGNS.map((other) => ({ own, other, key: pairKey(own, other) })));
-
 function laterMarker(key: string): string {
   if (key === 'aquariusAquarius') return '\n\n- ';
   return TWO_BLANKS.has(key) ? '\n\n  - ' : '\n\n - ';
 }
 
-function text(key: string): string {
-  const m = es.messages.get(key);
-  if (typeof m !== 'string') throw new Error(`${key} is not a plain text`);
-  return m;
-}
+const text = (key: string): string => plainText(es, key);
 
 describe('the Spanish table', () => {
   it('holds exactly the keys of the English table, in the same order', () => {

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { messages as en } from './messages_en';
 import { messages as fr } from './messages_fr';
+import { PAIRS, plainText } from '../../test/pairKeys';
 
-const SIGNS = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
-const LOWER_OWN = new Set(['Aries', 'Cancer', 'Capricorn', 'Aquarius']);
 // How the pair texts name the signs in running French prose.
 const PROSE_NAME: Record<string, string> = {
   Aries: 'Bélier',
@@ -31,19 +30,7 @@ const WIDE_MARKER = new Set([
 ]);
 const ENDS_ON_WORD = new Set(['VirgoAries', 'ariesLibra', 'ariesPisces']);
 
-function pairKey(own: string, other: string): string {
-  const first = LOWER_OWN.has(own) ? own.charAt(0).toLowerCase() + own.slice(1) : own;
-  const second = other === 'Leo' && (own === 'Cancer' || own === 'Leo') ? 'Lion' : other;
-  return `${first}${second}`;
-}
-
-const PAIRS = SIGNS.flatMap((own) => SIGNS.map((other) => ({ own, other, key: pairKey(own, other) })));
-
-function text(key: string): string {
-  const m = fr.messages.get(key);
-  if (typeof m !== 'string') throw new Error(`${key} is not a plain text`);
-  return m;
-}
+const text = (key: string): string => plainText(fr, key);
 
 describe('the French table', () => {
   it('holds the 258 keys of the English table, in the same order', () => {

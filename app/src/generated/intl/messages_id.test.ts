@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { messages as en } from './messages_en';
 import { messages as id } from './messages_id';
+import { PAIRS, plainText } from '../../test/pairKeys';
 
-const SIGNS = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
-const LOWER_OWN = new Set(['Aries', 'Cancer', 'Capricorn', 'Aquarius']);
 /** How the pair texts spell the signs; the others keep the English name. */
 const PAIR_SPELLING: Record<string, string> = { Cancer: 'Kanker', Sagittarius: 'Sagitarius' };
 /** Pair texts whose later parts are marked with two blanks before the dash. */
@@ -18,19 +17,7 @@ const TWO_BLANK_MARK = new Set([
 ]);
 const ENDS_ON_WORD = new Set(['VirgoAries', 'ariesPisces']);
 
-function pairKey(own: string, other: string): string {
-  const first = LOWER_OWN.has(own) ? own.charAt(0).toLowerCase() + own.slice(1) : own;
-  const second = other === 'Leo' && (own === 'Cancer' || own === 'Leo') ? 'Lion' : other;
-  return first + second;
-}
-
-const PAIRS = SIGNS.flatMap((own) => SIGNS.map((other) => ({ own, other, key: pairKey(own, other) })));
-
-function text(key: string): string {
-  const m = id.messages.get(key);
-  if (typeof m !== 'string') throw new Error(`${key} is not a plain text`);
-  return m;
-}
+const text = (key: string): string => plainText(id, key);
 
 describe('the Indonesian table', () => {
   it('holds all keys of the English table, in the same order', () => {

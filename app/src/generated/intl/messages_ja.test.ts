@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { enLongTexts } from './en_longTexts';
 import { messages as en } from './messages_en';
 import { MessageLookup, messages as ja } from './messages_ja';
+import { PAIRS, plainText } from '../../test/pairKeys';
 
-const SIGNS = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
-const LOWER_OWN = new Set(['Aries', 'Cancer', 'Capricorn', 'Aquarius']);
 /** How the Japanese pair texts name each sign in their prose. */
 const PROSE_NAME: Record<string, string> = {
   Aries: '牡羊座',
@@ -21,20 +20,9 @@ const PROSE_NAME: Record<string, string> = {
   Pisces: '魚座',
 };
 
-function pairKey(own: string, other: string): string {
-  const first = LOWER_OWN.has(own) ? own.charAt(0).toLowerCase() + own.slice(1) : own;
-  const second = other === 'Leo' && (own === 'Cancer' || own === 'Leo') ? 'Lion' : other;
-  return `${first}${second}`;
-}
-
-const PAIRS = SIGNS.flatMap((own) => SIGNS.map((other) => ({ own, other, key: pairKey(own, other) })));
 const JAPANESE_PAIRS = PAIRS.filter((p) => p.key !== 'cancerLion');
 
-function text(key: string): string {
-  const m = ja.messages.get(key);
-  if (typeof m !== 'string') throw new Error(`${key} is not a plain text`);
-  return m;
-}
+const text = (key: string): string => plainText(ja, key);
 
 /** Splits a pair text at its markers: two line breaks, one or two blanks, a hyphen, at most two blanks. */
 function markersAndParts(t: string): { markers: string[]; parts: string[] } {

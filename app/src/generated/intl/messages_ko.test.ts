@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { messages as ko } from './messages_ko';
 import { messages as en } from './messages_en';
+import { pairKey, plainText, SIGNS } from '../../test/pairKeys';
 
-const SIGNS = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
-const LOWER_OWN = new Set(['Aries', 'Cancer', 'Capricorn', 'Aquarius']);
 /** How the pair texts write each sign (the sign names of the table differ: "물고기", "사자 별자리", ...). */
 const PAIR_NAME: Record<string, string> = {
   Aries: '양자리',
@@ -22,12 +21,6 @@ const PAIR_NAME: Record<string, string> = {
 /** Own signs whose pair texts mark their later parts with two blanks before the hyphen. */
 const TWO_BLANK_OWN = new Set(['Leo', 'Virgo', 'Libra', 'Scorpio']);
 
-function pairKey(own: string, other: string): string {
-  const first = LOWER_OWN.has(own) ? own.charAt(0).toLowerCase() + own.slice(1) : own;
-  const second = other === 'Leo' && (own === 'Cancer' || own === 'Leo') ? 'Lion' : other;
-  return `${first}${second}`;
-}
-
 const PAIRS = SIGNS.flatMap((own) =>
   SIGNS.map((other) => {
     const key = pairKey(own, other);
@@ -38,11 +31,7 @@ const PAIRS = SIGNS.flatMap((own) =>
 const PAIR_KEYS = new Set(PAIRS.map((p) => p.key));
 const LEGAL = new Set(['termOfServiceContent', 'privacyPolicyContent']);
 
-function text(key: string): string {
-  const m = ko.messages.get(key);
-  if (typeof m !== 'string') throw new Error(`${key} is not a plain text`);
-  return m;
-}
+const text = (key: string): string => plainText(ko, key);
 
 function call(key: string, name: string): string {
   const m = ko.messages.get(key);

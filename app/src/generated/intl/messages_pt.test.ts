@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { messages as en } from './messages_en';
 import { messages as pt } from './messages_pt';
+import { pairKey, plainText } from '../../test/pairKeys';
 
 const SIGNS: [string, string, string[]][] = [
   ['Aries', 'aries', ['Áries']],
@@ -16,7 +17,6 @@ const SIGNS: [string, string, string[]][] = [
   ['Aquarius', 'aquarius', ['Aquário']],
   ['Pisces', 'pisces', ['Peixes']],
 ];
-const LOWER_OWN = new Set(['Aries', 'Cancer', 'Capricorn', 'Aquarius']);
 
 /** Pair texts whose later parts are opened with two blanks before the dash. */
 const TWO_BLANKS = new Set([
@@ -30,23 +30,13 @@ const TWO_BLANKS = new Set([
 ]);
 const ENDS_ON_A_WORD = new Set(['VirgoAries', 'ariesLibra', 'ariesPisces', 'capricornLeo']);
 
-function pairKey(own: string, other: string): string {
-  const first = LOWER_OWN.has(own) ? own.charAt(0).toLowerCase() + own.slice(1) : own;
-  const second = other === 'Leo' && (own === 'Cancer' || own === 'Leo') ? 'Lion' : other;
-  return first + second;
-}
-
 const PAIRS = SIGNS.flatMap(([own, , ownNames]) =>
   SIGNS.map(([other, , otherNames]) => ({ key: pairKey(own, other), ownNames, otherNames })),
 );
 const PAIR_KEYS = new Set(PAIRS.map((p) => p.key));
 const LEGAL_KEYS = new Set(['termOfServiceContent', 'privacyPolicyContent']);
 
-function text(key: string): string {
-  const m = pt.messages.get(key);
-  if (typeof m !== 'string') throw new Error(`${key} is not a plain text`);
-  return m;
-}
+const text = (key: string): string => plainText(pt, key);
 
 describe('the Portuguese table', () => {
   it('holds the 258 keys of the English table in the same order', () => {

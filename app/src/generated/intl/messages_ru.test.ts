@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { messages as en } from './messages_en';
 import { messages as ru } from './messages_ru';
-
-const SIGNS = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
-const LOWER_OWN = new Set(['Aries', 'Cancer', 'Capricorn', 'Aquarius']);
+import { PAIRS, plainText } from '../../test/pairKeys';
 
 /** A sign as the pair texts write it: its usual Russian name in any case form ("Лео" for Leo too). */
 const SIGN_IN_TEXT: Record<string, RegExp> = {
@@ -32,19 +30,7 @@ const TWO_BLANK_MARK = new Set([
   'capricornCancer', 'capricornLibra', 'capricornScorpio',
 ]);
 
-function pairKey(own: string, other: string): string {
-  const first = LOWER_OWN.has(own) ? own.charAt(0).toLowerCase() + own.slice(1) : own;
-  const second = other === 'Leo' && (own === 'Cancer' || own === 'Leo') ? 'Lion' : other;
-  return `${first}${second}`;
-}
-
-const PAIRS = SIGNS.flatMap((own) => SIGNS.map((other) => ({ own, other, key: pairKey(own, other) })));
-
-function text(key: string): string {
-  const m = ru.messages.get(key);
-  if (typeof m !== 'string') throw new Error(`${key} is not a plain text`);
-  return m;
-}
+const text = (key: string): string => plainText(ru, key);
 
 describe('the Russian table', () => {
   it('holds the 258 keys of the English table, in the same order', () => {

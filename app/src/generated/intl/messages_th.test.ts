@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { messages as en } from './messages_en';
 import { messages as th } from './messages_th';
+import { pairKey, plainText } from '../../test/pairKeys';
 
 /** Sign, its key and the sign's own word as the pair texts write it, after "ราศี". */
 const SIGNS: [string, string, string][] = [
@@ -17,7 +18,6 @@ const SIGNS: [string, string, string][] = [
   ['Aquarius', 'aquarius', 'กุมภ์'],
   ['Pisces', 'pisces', 'มีน'],
 ];
-const LOWER_OWN = new Set(['Aries', 'Cancer', 'Capricorn', 'Aquarius']);
 
 /** Pair texts whose later parts are opened with two blanks before the dash. */
 const TWO_BLANKS = new Set([
@@ -30,12 +30,6 @@ const TWO_BLANKS = new Set([
   'cancerPisces', 'cancerScorpio', 'capricornCancer', 'capricornLibra', 'capricornScorpio',
 ]);
 
-function pairKey(own: string, other: string): string {
-  const first = LOWER_OWN.has(own) ? own.charAt(0).toLowerCase() + own.slice(1) : own;
-  const second = other === 'Leo' && (own === 'Cancer' || own === 'Leo') ? 'Lion' : other;
-  return first + second;
-}
-
 const PAIRS = SIGNS.flatMap(([own, , ownWord]) =>
   SIGNS.map(([other, , otherWord]) => ({ key: pairKey(own, other), ownWord, otherWord })),
 );
@@ -43,11 +37,7 @@ const PAIR_KEYS = new Set(PAIRS.map((p) => p.key));
 const LEGAL_KEYS = new Set(['termOfServiceContent', 'privacyPolicyContent']);
 const THAI = /[\u0E00-\u0E7F]/;
 
-function text(key: string): string {
-  const m = th.messages.get(key);
-  if (typeof m !== 'string') throw new Error(`${key} is not a plain text`);
-  return m;
-}
+const text = (key: string): string => plainText(th, key);
 
 function fn(key: string): (name: string) => string {
   const m = th.messages.get(key);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { messages as en } from './messages_en';
 import { messages as vi, MessageLookup } from './messages_vi';
+import { PAIRS, plainText } from '../../test/pairKeys';
 
-const SIGNS = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
 /** How the pair texts name each sign (prose forms, not all equal to the sign names of the table). */
 const PROSE: Record<string, string> = {
   Aries: 'Bạch Dương',
@@ -18,7 +18,6 @@ const PROSE: Record<string, string> = {
   Aquarius: 'Bảo Bình',
   Pisces: 'Song Ngư',
 };
-const LOWER_OWN = new Set(['Aries', 'Cancer', 'Capricorn', 'Aquarius']);
 
 /** Pair texts whose later parts open with two blanks before the dash. */
 const TWO_BLANKS = new Set([
@@ -33,20 +32,9 @@ const TWO_BLANKS = new Set([
 /** Pair texts that end on a word instead of a full stop. */
 const NO_FINAL_STOP = new Set(['VirgoAries', 'ariesLibra', 'ariesPisces', 'capricornLeo']);
 
-function pairKey(own: string, other: string): string {
-  const first = LOWER_OWN.has(own) ? own.charAt(0).toLowerCase() + own.slice(1) : own;
-  const second = other === 'Leo' && (own === 'Cancer' || own === 'Leo') ? 'Lion' : other;
-  return `${first}${second}`;
-}
-
-const PAIRS = SIGNS.flatMap((own) => SIGNS.map((other) => ({ own, other, key: pairKey(own, other) })));
 const PAIR_KEYS = new Set(PAIRS.map((p) => p.key));
 
-function text(key: string): string {
-  const m = vi.messages.get(key);
-  if (typeof m !== 'string') throw new Error(`${key} is not a plain text`);
-  return m;
-}
+const text = (key: string): string => plainText(vi, key);
 
 describe('the Vietnamese table', () => {
   it('holds exactly the keys of the English table, in the same order', () => {

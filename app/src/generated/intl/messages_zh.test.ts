@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { messages as en } from './messages_en';
 import { messages as zh } from './messages_zh';
-
-const SIGNS = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
-const LOWER_OWN = new Set(['Aries', 'Cancer', 'Capricorn', 'Aquarius']);
-
-function pairKey(own: string, other: string): string {
-  const first = LOWER_OWN.has(own) ? own.charAt(0).toLowerCase() + own.slice(1) : own;
-  const second = other === 'Leo' && (own === 'Cancer' || own === 'Leo') ? 'Lion' : other;
-  return `${first}${second}`;
-}
-
-const PAIRS = SIGNS.flatMap((own) => SIGNS.map((other) => ({ own, other, key: pairKey(own, other) })));
+import { PAIRS, plainText } from '../../test/pairKeys';
 
 /** How the pair texts write each sign: Cancer as the constellation, Capricorn in either spelling. */
 const PAIR_NAMES: Record<string, readonly string[]> = {
@@ -33,11 +23,7 @@ const OPENED_WITH_BLANK = new Set(['LibraGemini', 'TaurusVirgo', 'aquariusAquari
 const NON_BMP = /[\uD800-\uDFFF]/;
 const WEB_OR_MAIL = /https?:|www\.|\.com\b|[\w.+-]+@[\w-]+\.\w/i;
 
-function text(key: string): string {
-  const m = zh.messages.get(key);
-  if (typeof m !== 'string') throw new Error(`${key} is not a plain text`);
-  return m;
-}
+const text = (key: string): string => plainText(zh, key);
 
 /** Splits a pair text into its markers and parts; null when it is not made only of marker-led parts. */
 function parsePairText(t: string): { markers: string[]; parts: string[] } | null {

@@ -1,58 +1,7 @@
-/** Error codes of every backend port; the embedded server answers with the same codes. */
-export type BackendErrorCode =
-  | 'invalid-argument'
-  | 'unauthenticated'
-  | 'permission-denied'
-  | 'not-found'
-  | 'already-exists'
-  | 'aborted'
-  | 'payload-too-large'
-  | 'unavailable'
-  | 'internal'
-  | AuthErrorCode;
+import { isErrorCode, type ErrorCode } from '../../../../protocol/errors';
 
-/** The authentication service's codes, which the sign-in screens act on. */
-export type AuthErrorCode =
-  | 'invalid-email'
-  | 'missing-password'
-  | 'weak-password'
-  | 'email-already-in-use'
-  | 'user-not-found'
-  | 'wrong-password'
-  | 'user-mismatch'
-  | 'account-exists-with-different-credential'
-  | 'invalid-credential'
-  | 'missing-or-invalid-nonce'
-  | 'operation-not-allowed'
-  | 'requires-recent-login'
-  | 'too-many-requests'
-  | 'network-request-failed';
-
-const CODES: readonly string[] = [
-  'invalid-argument',
-  'unauthenticated',
-  'permission-denied',
-  'not-found',
-  'already-exists',
-  'aborted',
-  'payload-too-large',
-  'unavailable',
-  'internal',
-  'invalid-email',
-  'missing-password',
-  'weak-password',
-  'email-already-in-use',
-  'user-not-found',
-  'wrong-password',
-  'user-mismatch',
-  'account-exists-with-different-credential',
-  'invalid-credential',
-  'missing-or-invalid-nonce',
-  'operation-not-allowed',
-  'requires-recent-login',
-  'too-many-requests',
-  'network-request-failed',
-];
+/** Error codes of every backend port: the server's, and "unavailable" when it cannot be reached. */
+export type BackendErrorCode = ErrorCode | 'unavailable';
 
 /** A failed backend call: `code` says what kind of failure, `message` why. */
 export class BackendError extends Error {
@@ -65,7 +14,7 @@ export class BackendError extends Error {
   }
 
   static of(code: string, message: string): BackendError {
-    return new BackendError(CODES.includes(code) ? (code as BackendErrorCode) : 'internal', message);
+    return new BackendError(isErrorCode(code) || code === 'unavailable' ? code : 'internal', message);
   }
 }
 

@@ -5,11 +5,11 @@ import { sha256Hex } from '../../../../../server/src/auth/providers';
 import { startProviderDoubles, type ProviderDoubles } from '../../../../../server/test/providerDoubles';
 import { startTestServer, type TestServer } from '../../../../../server/test/testServer';
 import { isBackendError } from '../backendError';
-import { memberDoc } from './fixtures';
+import { memberDoc } from '../../../test/fixtures';
 import { createLocalBackend, type LocalBackend } from './localBackend';
 import { LocalAuth } from './auth';
 import { LocalSession, memorySessionKeeper } from './session';
-import { NodeWebSocket } from './testClient';
+import { NodeWebSocket } from '../../../test/testClient';
 
 const codeOf = (p: Promise<unknown>) => p.then(() => 'resolved', (e: unknown) => (isBackendError(e) ? e.code : String(e)));
 

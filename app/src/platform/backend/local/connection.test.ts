@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../../server/test/testServer';
 import { isBackendError } from '../backendError';
 import { createLocalBackend } from './localBackend';
-import { NodeWebSocket } from './testClient';
+import { NodeWebSocket } from '../../../test/testClient';
 
 const codeOf = (p: Promise<unknown>) => p.then(() => 'resolved', (e: unknown) => (isBackendError(e) ? e.code : String(e)));
 

@@ -1,5 +1,5 @@
-import type { QueryRequest, QueryResultDoc, ServerMessage } from '../../../../../server/src/documents/protocol';
-import type { PushFrame } from '../../../../../server/src/push/protocol';
+import type { QueryRequest, QueryResultDoc, ServerMessage } from '../../../../../protocol/documents';
+import type { PushFrame } from '../../../../../protocol/push';
 import { BackendError } from '../backendError';
 
 /** The WebSocket class to use: the browser's, or the `ws` package's under Node. */

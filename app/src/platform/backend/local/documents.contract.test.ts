@@ -4,9 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../../server/test/testServer';
 import { isBackendError } from '../backendError';
 import type { DocumentData, DocumentStore, Query } from '../ports';
-import { chatEntry, memberDoc, messageDoc } from './fixtures';
+import { chatEntry, memberDoc, messageDoc } from '../../../test/fixtures';
 import type { LocalBackend } from './localBackend';
-import { connectMember, seed } from './testClient';
+import { connectMember, seed } from '../../../test/testClient';
 
 const errorCode = (p: Promise<unknown>) =>
   p.then(

@@ -1,4 +1,4 @@
-import type { CommitResult, DocumentResult, QueryRequest, QueryResultDoc, WriteRequest } from '../../../../../server/src/documents/protocol';
+import type { CommitResult, DocumentResult, QueryRequest, QueryResultDoc, WriteRequest } from '../../../../../protocol/documents';
 import { BackendError, isBackendError } from '../backendError';
 import type {
   CollectionReference,

@@ -4,9 +4,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startTestServer, type TestServer } from '../../../../../server/test/testServer';
 import { isBackendError } from '../backendError';
 import type { Query, QuerySnapshot } from '../ports';
-import { chatEntry, memberDoc, messageDoc, requestDoc } from './fixtures';
+import { chatEntry, memberDoc, messageDoc, requestDoc } from '../../../test/fixtures';
 import type { LocalBackend } from './localBackend';
-import { connectMember, results, seed, sleep } from './testClient';
+import { connectMember, results, seed, sleep } from '../../../test/testClient';
 
 const idsOf = (s: QuerySnapshot) => s.docs.map((d) => d.id);
 const watch = (q: Query) => results<QuerySnapshot>((next, fail) => q.onSnapshot(next, fail));
@@ -154,7 +154,7 @@ describe('live results across a server restart', () => {
     expect(lounge.seen).toHaveLength(1);
 
     const { createLocalBackend } = await import('./localBackend');
-    const { NodeWebSocket } = await import('./testClient');
+    const { NodeWebSocket } = await import('../../../test/testClient');
     const bob = createLocalBackend({ url: server.url, WebSocket: NodeWebSocket, sessionToken: bobToken });
     await bob.documents.doc('users/alice/requestlist/bob').set(requestDoc('bob'));
     await lounge.until(2);

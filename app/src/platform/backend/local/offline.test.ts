@@ -3,9 +3,9 @@
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../../server/test/testServer';
-import { memberDoc, messageDoc, requestDoc } from './fixtures';
+import { memberDoc, messageDoc, requestDoc } from '../../../test/fixtures';
 import { createLocalBackend } from './localBackend';
-import { connectMember, NodeWebSocket, sleep } from './testClient';
+import { connectMember, NodeWebSocket, sleep } from '../../../test/testClient';
 
 /** A TCP relay in front of the server that can swallow the server's answers and cut connections. */
 async function relay(targetPort: number) {

@@ -4,10 +4,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startTestServer, type TestServer } from '../../../../../server/test/testServer';
 import { isBackendError } from '../backendError';
 import type { DocumentData, PushMessage, RemoteMessage } from '../ports';
-import { chatEntry, memberDoc, requestDoc } from './fixtures';
+import { chatEntry, memberDoc, requestDoc } from '../../../test/fixtures';
 import { createLocalBackend, type LocalBackend } from './localBackend';
 import type { LocalPushOptions } from './push';
-import { NodeWebSocket, seed, sleep } from './testClient';
+import { NodeWebSocket, seed, sleep } from '../../../test/testClient';
 
 interface Received {
   route: 'foreground' | 'background';

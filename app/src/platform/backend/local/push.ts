@@ -1,4 +1,4 @@
-import type { PushReply } from '../../../../../server/src/push/protocol';
+import type { PushReply } from '../../../../../protocol/push';
 import type { PushAuthorizationStatus, PushMessage, PushPort, RemoteMessage, Unsubscribe } from '../ports';
 import type { Connection } from './connection';
 

@@ -1,5 +1,5 @@
 // Small documents as the app writes them, for tests.
-import type { DocumentData } from '../ports';
+import type { DocumentData } from '../platform/backend/ports';
 
 export function memberDoc(id: string, fields: DocumentData = {}): DocumentData {
   return {

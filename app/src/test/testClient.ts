@@ -1,8 +1,8 @@
 // Test helpers: members connected to a real test server through the local adapter, under Node.
 import { WebSocket } from 'ws';
-import type { TestServer } from '../../../../../server/test/testServer';
-import type { DocumentData } from '../ports';
-import { createLocalBackend, type LocalBackend } from './localBackend';
+import type { TestServer } from '../../../server/test/testServer';
+import type { DocumentData } from '../platform/backend/ports';
+import { createLocalBackend, type LocalBackend } from '../platform/backend/local/localBackend';
 
 export const NodeWebSocket = WebSocket as unknown as typeof globalThis.WebSocket;
 

@@ -4,9 +4,9 @@
 import { vi } from 'vitest';
 import type { TestServer } from '../../../server/test/testServer';
 import type { DocumentStore, RemoteMessage } from '../platform/backend/ports';
-import { NodeWebSocket } from '../platform/backend/local/testClient';
+import { NodeWebSocket } from './testClient';
 import type { PageNavigator, ViewContext } from '../platform/navigation';
-import type { FBStore as FBStoreClass } from './FBStore';
+import type { FBStore as FBStoreClass } from '../Controllers/FBStore';
 import type { UserProfileData as UserProfileDataClass } from '../Model/UserProfileData';
 import type { CommonWidget as CommonWidgetClass } from '../Commons/commonWidget';
 
@@ -64,7 +64,7 @@ export async function openDevice(server: TestServer, uid: string): Promise<Devic
   const { S } = await import('../generated/l10n');
   const { makeLocale } = await import('../platform/locale');
   await S.load(makeLocale('en'));
-  const { FBMessage } = await import('./FBMessage');
+  const { FBMessage } = await import('../Controllers/FBMessage');
   const send = FBMessage.sendAndRetrieveMessage.bind(FBMessage);
   vi.spyOn(FBMessage, 'sendAndRetrieveMessage').mockImplementation((...args: PushCall) => {
     pushes.push(args);
@@ -75,7 +75,7 @@ export async function openDevice(server: TestServer, uid: string): Promise<Devic
   push.onForegroundMessage((message) => inbox.push(message));
   const pushToken = await push.token();
   if (pushToken === null) throw new Error('the device got no push token');
-  const { FBStore } = await import('./FBStore');
+  const { FBStore } = await import('../Controllers/FBStore');
   const { UserProfileData } = await import('../Model/UserProfileData');
   const { CommonWidget } = await import('../Commons/commonWidget');
   const documents = backendModule.backend().documents;

@@ -1,8 +1,9 @@
 import { z } from 'zod';
-import { pushClientMessages, type PushFrame } from '../push/protocol';
+import { pushClientMessages, type PushFrame } from './push';
 
-// What a client sends to the document routes, over HTTP or as WebSocket messages. The app's
-// backend layer imports these types; the schemas check every message at the server's edge.
+// What a client sends to the document routes, over HTTP or as WebSocket messages, and what the
+// server answers. The app's backend adapter imports the types; the server checks every message
+// against the schemas at its edge.
 
 const jsonValue: z.ZodType<unknown> = z.unknown();
 

@@ -1,46 +1,14 @@
 // Test set-up for the chat screens: the member on screen runs on this test's own modules against
 // the real server; the other member is a device of its own (testDevices).
 import { screen, waitFor } from '@testing-library/react';
-import { vi } from 'vitest';
 import type { TestServer } from '../../../server/test/testServer';
 import { chatGroupId } from '../Controllers/FBStore';
-import { eventually, openDevice, type Device } from '../Controllers/testDevices';
-import { UserProfileData } from '../Model/UserProfileData';
-import { backend, initializeBackend, localBackend, shutdownBackend } from '../platform/backend';
-import { chatEntry, memberDoc, messageDoc } from '../platform/backend/local/fixtures';
-import { memorySessionKeeper } from '../platform/backend/local/session';
-import { NodeWebSocket, seed } from '../platform/backend/local/testClient';
+import { eventually, openDevice, type Device } from './testDevices';
+import { backend } from '../platform/backend';
+import { chatEntry, memberDoc, messageDoc } from './fixtures';
+import { seed } from './testClient';
 import type { DocumentData } from '../platform/backend/ports';
-import { Preferences, webPreferencesStore } from '../platform/preferences';
-import { memoryStorage, newMemberId } from '../test/memoryStorage';
-
-
-/** Signs this test's own modules in as `uid`, with preferences in memory; returns the member's record. */
-export async function signInOnScreen(server: TestServer, uid: string, fields: DocumentData = {}): Promise<UserProfileData> {
-  Preferences.setStore(webPreferencesStore(memoryStorage()));
-  await initializeBackend({
-    url: server.url,
-    WebSocket: NodeWebSocket,
-    keeper: memorySessionKeeper(),
-    sessionToken: server.sessions.createSession(uid),
-    reconnectDelayMs: 20,
-  });
-  const doc = memberDoc(uid, { name: `name-${uid}`, ...fields });
-  seed(server, { [`users/${uid}`]: doc });
-  return UserProfileData.fromDocument(doc);
-}
-
-export async function signOutOnScreen(): Promise<void> {
-  const { connection } = localBackend();
-  if (connection.connectionState === 'connecting') {
-    await new Promise<void>((resolve) => {
-      const stop = connection.onStateChange((s) => s !== 'connecting' && (stop(), resolve()));
-    });
-  }
-  shutdownBackend();
-  vi.restoreAllMocks();
-  Preferences.setStore(undefined);
-}
+import { newMemberId } from './memoryStorage';
 
 export interface Pair {
   me: string;
