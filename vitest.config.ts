@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { iconSubsets } from './app/iconSubsets';
+import { iconSubsets } from './app/iconSubsets.ts';
 
 export default defineConfig({
   test: {

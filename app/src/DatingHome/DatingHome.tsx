@@ -17,12 +17,14 @@ import { DatingHomeTabBar } from './DatingHomeTabBar';
 import { S } from '../generated/l10n';
 import { lazyComponent } from '../platform/lazyComponent';
 
-// Each tab's screens are fetched when the tab is first drawn, not with the first page.
-const loading = () => CommonWidget.loadingCircle();
-const SearchMain = lazyComponent(() => import('../search/SearchMain').then((m) => m.SearchMain), loading);
-const LoungeMain = lazyComponent(() => import('../Lounge/LoungeMain').then((m) => m.LoungeMain), loading);
-const ChatList = lazyComponent(() => import('../chat/ChatList').then((m) => m.ChatList), loading);
-const SettingMain = lazyComponent(() => import('../setting/SettingMain').then((m) => m.SettingMain), loading);
+// The tabs' screens are not part of the first page: the shell fetches them when it opens, while it
+// reads the member's profile, and a tab drawn before its screen is here stays empty for that moment.
+const nothing = () => null;
+const SearchMain = lazyComponent(() => import('../search/SearchMain').then((m) => m.SearchMain), nothing);
+const LoungeMain = lazyComponent(() => import('../Lounge/LoungeMain').then((m) => m.LoungeMain), nothing);
+const ChatList = lazyComponent(() => import('../chat/ChatList').then((m) => m.ChatList), nothing);
+const SettingMain = lazyComponent(() => import('../setting/SettingMain').then((m) => m.SettingMain), nothing);
+const TAB_SCREENS = [SearchMain, LoungeMain, ChatList, SettingMain];
 
 const TAB_COUNT = 4;
 /** On iOS, screens taller than this keep a bottom margin for the home indicator. */
@@ -106,8 +108,9 @@ export function DatingHome() {
 
   useEffect(_setStatusBar);
 
-  // The star-sign panel of discovery shows the pair texts: they are fetched with the home shell.
+  // The tabs' screens, and the pair texts that discovery's star-sign panel shows, are fetched with the shell.
   useEffect(() => {
+    for (const screen of TAB_SCREENS) screen.preload().catch((e: unknown) => console.log(e));
     S.loadLongTexts().catch((e: unknown) => console.log(e));
   }, []);
 
