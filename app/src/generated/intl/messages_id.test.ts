@@ -80,6 +80,21 @@ describe('the Indonesian pair texts', () => {
     expect(PAIRS.filter((p) => !TWO_BLANK_MARK.has(p.key))).toHaveLength(97);
   });
 
+  it('speak of the one partner as dia, and of both as mereka', () => {
+    const both = new Set(['ariesLeo', 'capricornCapricorn']);
+    for (const { key } of PAIRS) {
+      const t = text(key).replace(/\bmereka saling\b/g, '');
+      if (!both.has(key)) expect(t, key).not.toMatch(/\bmereka\b/i);
+    }
+  });
+
+  it.each(['mengunyah sebuah pikiran', 'bekerja ajaib', 'garis pertempuran', 'Pilih pertempuran Anda', 'lebih sering daripada tidak'])(
+    'read as Indonesian, not as the English turn "%s"',
+    (phrase) => {
+      for (const { key } of PAIRS) expect(text(key), key).not.toContain(phrase);
+    },
+  );
+
   it.each(PAIRS)('$key has the stated form and names $own and $other', ({ key, own, other }) => {
     const t = text(key);
     expect(t.length).toBeGreaterThanOrEqual(661);
@@ -119,12 +134,13 @@ describe('the Indonesian legal texts', () => {
     expect(Math.abs(t.length - 32659) / 32659).toBeLessThan(0.1);
   });
 
-  it('opens the policy with the text of privacyPolicy and the date line, has 12 sections and ends without a line break', () => {
+  it('opens the policy with the text of privacyPolicy and the line saying from when it applies, has 12 sections and ends without a line break', () => {
     const t = text('privacyPolicyContent');
     const lines = t.split('\n');
     expect(lines[0]).toBe(text('privacyPolicy'));
     expect(lines[1]).toBe('');
-    const dateLine = lines.findIndex((l) => /\d{4}$/.test(l));
+    const dateLine = lines.findIndex((l) => l.startsWith('BERLAKU SEJAK '));
+    expect(lines[dateLine]).toBe('BERLAKU SEJAK RILIS APLIKASI YANG MEMUAT KEBIJAKAN INI');
     expect(lines[dateLine]).toBe(lines[dateLine]!.toUpperCase());
     expect(lines[dateLine + 1]).toBe('');
     const hs = headings(t);
@@ -140,6 +156,7 @@ describe('the Indonesian legal texts', () => {
     expect(t).toContain('pengelola Miv');
     expect(t).toContain('toko aplikasi');
     expect(t).not.toMatch(/https?:|www\.|@[a-z]/i);
+    expect(t, 'no invented date').not.toMatch(/\b(19|20)\d\d\b|\d{1,2} (Januari|Februari|Maret|April|Mei|Juni|Juli|Agustus|September|Oktober|November|Desember)\b/i);
     expect(/[\uD800-\uDFFF]/.test(t)).toBe(false);
   });
 });

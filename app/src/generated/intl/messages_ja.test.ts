@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { enLongTexts } from './en_longTexts';
 import { messages as en } from './messages_en';
 import { MessageLookup, messages as ja } from './messages_ja';
 import { PAIRS, plainText } from '../../test/pairKeys';
@@ -19,8 +18,6 @@ const PROSE_NAME: Record<string, string> = {
   Aquarius: '水瓶座',
   Pisces: '魚座',
 };
-
-const JAPANESE_PAIRS = PAIRS.filter((p) => p.key !== 'cancerLion');
 
 const text = (key: string): string => plainText(ja, key);
 
@@ -55,10 +52,9 @@ describe('the Japanese table', () => {
     expect(ja.messages.get(key)).toBe(expected);
   });
 
-  it('keeps the English pair text under cancerLion, and only there and under netflix', () => {
-    expect(text('cancerLion')).toBe(enLongTexts.cancerLion);
+  it('keeps the English text under netflix alone', () => {
     const same = [...ja.messages].filter(([k, m]) => typeof m === 'string' && m === en.messages.get(k)).map(([k]) => k);
-    expect(same.sort()).toEqual(['cancerLion', 'netflix']);
+    expect(same).toEqual(['netflix']);
   });
 
   it('keeps the name functions as the static m0 and m1, ending without a full stop', () => {
@@ -72,6 +68,7 @@ describe('the Japanese table', () => {
     expect(text('startMiv')).toMatch(/^[\u30A0-\u30FF]+を始めよう！$/);
     expect(text('chatInstruction').startsWith('Miv Appは')).toBe(true);
     expect(text('chatInstruction').split('\n\n')).toHaveLength(3);
+    expect(text('chatInstruction')).toMatch(/不健全なチャットや写真/);
   });
 
   it('begins and ends no other simple text with a blank or a line break', () => {
@@ -88,11 +85,12 @@ describe('the Japanese table', () => {
 });
 
 describe('the Japanese pair texts', () => {
-  it('are pairwise distinct', () => {
+  it('are pairwise distinct, in Japanese throughout', () => {
     expect(new Set(PAIRS.map((p) => text(p.key))).size).toBe(144);
+    for (const { key } of PAIRS) expect(text(key), key).not.toMatch(/[A-Za-z]{3}/);
   });
 
-  it.each(JAPANESE_PAIRS)('$key names $own and $other and has the stated form', ({ key, own, other }) => {
+  it.each(PAIRS)('$key names $own and $other and has the stated form', ({ key, own, other }) => {
     const t = text(key);
     expect(t).toContain(PROSE_NAME[own]);
     expect(t).toContain(PROSE_NAME[other]);
@@ -132,12 +130,19 @@ describe('the Japanese pair texts', () => {
   });
 });
 
+describe('the Japanese pair texts, read as Japanese', () => {
+  it.each(['改宗', 'その速い口', '個人的に受け取', '空間への欲求', '入場券'])('no longer say the English turn "%s"', (phrase) => {
+    for (const { key } of PAIRS) expect(text(key), key).not.toContain(phrase);
+  });
+});
+
 describe('the Japanese legal texts', () => {
   const noRealContact = (t: string): void => {
     expect(t).toContain('Miv');
     expect(t).toContain('Mivの運営者');
     expect(t).toContain('ストア掲載ページ');
     expect(t).not.toMatch(/https?:|www\.|\.com\b|@/);
+    expect(t, 'no invented date').not.toMatch(/(19|20)\d\d|\d+年\d+月/);
   };
 
   it('terms of use: title, 19 numbered sections, 70 blank lines and 41 single breaks, no final break', () => {

@@ -89,6 +89,14 @@ describe('the Korean table', () => {
       expect(/[\uFF01-\uFF1F\u3000-\u3003]/.test(m), key).toBe(false);
     }
   });
+
+  it('asks in one polite style, the -십시오 of the quoted error texts, wherever the wording is ours', () => {
+    for (const [key, m] of ko.messages) {
+      if (typeof m !== 'string' || PAIR_KEYS.has(key) || LEGAL.has(key) || key === 'startMiv' || key === 'HelloWorld') continue;
+      expect(m, key).not.toMatch(/세요/);
+    }
+    expect(text('typeYourName')).toBe('이름을 입력하십시오');
+  });
 });
 
 describe('the Korean pair texts', () => {
@@ -117,6 +125,13 @@ describe('the Korean pair texts', () => {
     else expect(parts.every((p) => p.length > 100)).toBe(true);
     expect(t).toContain(PAIR_NAME[own]);
     expect(t).toContain(PAIR_NAME[other]);
+    expect(t, 'one partner is 상대, not 그들').not.toMatch(/그들/);
+  });
+});
+
+describe('the Korean pair texts, read as Korean', () => {
+  it.each(['똑같은 만큼', '빠른 혀', '중간에서 만나', '입장권', '만났습니다.'])('no longer say the English turn "%s"', (phrase) => {
+    for (const { key } of PAIRS) expect(text(key), key).not.toContain(phrase);
   });
 });
 
@@ -135,6 +150,7 @@ describe('the Korean legal texts', () => {
     expect(t).toContain('Miv 운영자');
     expect(t).toContain('스토어 등록 정보');
     expect(t).not.toMatch(/https?:|www\.|\.(com|net|org|kr)\b/);
+    expect(t, 'no invented date').not.toMatch(/\b(19|20)\d\d\b|\d+월 \d+일/);
 
     const lines = t.slice(0, -1).split('\n');
     lines.forEach((line, i) => expect(line === '', `line ${i}`).toBe(i % 2 === 1));

@@ -155,6 +155,10 @@ describe('the Thai pair texts', () => {
     expect(ends.filter((t) => t.endsWith('.'))).toHaveLength(2);
     for (const t of ends) expect(t.replace(/\.$/, '')).toMatch(/[\u0E00-\u0E7F]$/);
   });
+
+  it.each(['เคี้ยวความคิด', 'ลิ้นที่ไว', 'ตาชั่ง', 'มันจะกลายเป็น', 'ได้ผลอย่างมหัศจรรย์'])('read as Thai, not as the English turn "%s"', (phrase) => {
+    for (const { key } of PAIRS) expect(text(key), key).not.toContain(phrase);
+  });
 });
 
 describe('the Thai legal texts', () => {
@@ -178,6 +182,7 @@ describe('the Thai legal texts', () => {
       const t = text(key);
       expect(t, key).toContain('ผู้ดำเนินการ Miv');
       expect(t, key).not.toMatch(/https?:|www\.|\.(com|net|org)\b|@/);
+      expect(t, `${key}: no invented date`).not.toMatch(/\b(19|20|25)\d\d\b/);
     }
   });
 

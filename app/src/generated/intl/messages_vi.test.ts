@@ -113,6 +113,12 @@ describe('the Vietnamese pair texts', () => {
   });
 });
 
+describe('the Vietnamese pair texts, read as Vietnamese', () => {
+  it.each(['Hãy chờ đợi năm đầu tiên', 'Hãy chọn trận mà đấu', 'gặp nhau ở giữa', 'cán cân', 'Là bạn bè, '])('no longer say the English turn "%s"', (phrase) => {
+    for (const { key } of PAIRS) expect(text(key), key).not.toContain(phrase);
+  });
+});
+
 describe('the Vietnamese legal texts', () => {
   it.each([
     ['termOfServiceContent', 'ĐIỀU KHOẢN SỬ DỤNG', 19, 31848, /^\d+\. \S.*\.$/],
@@ -134,6 +140,7 @@ describe('the Vietnamese legal texts', () => {
     expect(t).toContain('đơn vị vận hành Miv');
     expect(t).toContain('trang thông tin của ứng dụng trên cửa hàng ứng dụng');
     expect(t).not.toMatch(/https?:|www\.|@/);
+    expect(t, 'no invented date').not.toMatch(/\b(19|20)\d\d\b|ngày \d+ tháng/);
   });
 
   it('titles the privacy policy with the text of privacyPolicy and the terms with other words', () => {

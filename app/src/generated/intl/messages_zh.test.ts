@@ -112,23 +112,43 @@ describe('the Chinese pair texts', () => {
     expect(Object.fromEntries(later)).toEqual({ '\n\n -': 95, '\n\n  -': 48, '\n\n - ': 1, '\n\n  - ': 1 });
   });
 
-  it('are pairwise distinct but for ariesCapricorn, which carries the Aries and Sagittarius text', () => {
-    expect(text('ariesCapricorn')).toBe(text('ariesSagittarius'));
-    const others = PAIRS.filter((p) => p.key !== 'ariesCapricorn').map((p) => text(p.key));
-    expect(new Set(others).size).toBe(143);
+  it('are pairwise distinct, ariesCapricorn speaking of its own pair', () => {
+    expect(new Set(PAIRS.map((p) => text(p.key))).size).toBe(144);
+    expect(text('ariesCapricorn')).not.toMatch(/射手座/);
   });
 
-  it.each(PAIRS.filter((p) => p.key !== 'ariesCapricorn'))('$key names $own and $other', ({ key, own, other }) => {
+  it.each(PAIRS)('$key names $own and $other', ({ key, own, other }) => {
     const t = text(key);
     for (const sign of [own, other]) expect(PAIR_NAMES[sign]!.some((name) => t.includes(name)), sign).toBe(true);
     expect(t.includes('摩ri座')).toBe(false);
   });
 
+  it.each([
+    ['LeoPisces', '你也想保护对方的柔软'],
+    ['LibraCancer', '你也可能被对方的敏感压得喘不过气'],
+    ['ScorpioSagittarius', '对方的直率可能伤到你'],
+    ['VirgoAquarius', '对方会以忠诚回报你'],
+    ['VirgoScorpio', '你则被对方的情感深度所吸引'],
+  ])('%s speaks of the partner as a person, not as 它', (key, phrase) => {
+    expect(text(key)).toContain(phrase);
+  });
+
+  it('never call a sign 它', () => {
+    const names = Object.values(PAIR_NAMES).flat().join('|');
+    for (const { key } of PAIRS) expect(text(key), key).not.toMatch(new RegExp(`(${names})[^，。；：]{0,12}它(?!们)`));
+  });
+
   it('write Capricorn by its usual name, not with the Latin letters of its sign key', () => {
-    const capricorn = PAIRS.filter((p) => p.key !== 'ariesCapricorn' && (p.own === 'Capricorn' || p.other === 'Capricorn'));
-    expect(capricorn).toHaveLength(22);
+    const capricorn = PAIRS.filter((p) => p.own === 'Capricorn' || p.other === 'Capricorn');
+    expect(capricorn).toHaveLength(23);
     for (const p of capricorn) expect(text(p.key), p.key).toContain('摩羯座');
     expect(text('capricorn')).toBe('摩ri座');
+  });
+});
+
+describe('the Chinese pair texts, read as Chinese', () => {
+  it.each(['那张快嘴', '的对立面', '入场券', '在中间相遇', '强烈的平方'])('no longer say the English turn "%s"', (phrase) => {
+    for (const { key } of PAIRS) expect(text(key), key).not.toContain(phrase);
   });
 });
 
@@ -164,5 +184,6 @@ describe('the Chinese legal texts', () => {
     expect(t).toContain('应用商店的介绍页面');
     expect(t).toContain('邮寄地址');
     expect(t).not.toMatch(WEB_OR_MAIL);
+    expect(t, 'no invented date').not.toMatch(/(19|20)\d\d|\d+年\d+月/);
   });
 });

@@ -106,7 +106,7 @@ describe('the quoted texts of the other tables', () => {
     ['es', ['aries', 'libra', 'netflix', 'no', 'virgo']],
     ['fr', ['age', 'alertSave', 'cancer', 'chatInstruction', 'dancing', 'delete', 'edit', 'gemini', 'gender', 'language', 'leo', 'movie', 'netflix', 'party', 'photos', 'score', 'sleep', 'sports']],
     ['id', ['aquarius', 'aries', 'gemini', 'leo', 'libra', 'netflix', 'pisces', 'sagittarius', 'scorpio', 'taurus', 'virgo']],
-    ['ja', ['cancerLion', 'netflix']],
+    ['ja', ['netflix']],
     ['ko', ['netflix']],
     ['pt', ['leo', 'libra', 'netflix']],
     ['ru', ['netflix']],
