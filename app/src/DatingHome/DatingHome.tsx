@@ -108,7 +108,8 @@ export function DatingHome() {
 
   useEffect(_setStatusBar);
 
-  // The tabs' screens, and the pair texts that discovery's star-sign panel shows, are fetched with the shell.
+  // The tabs' screens are fetched with the shell, and so are the pair texts that discovery's
+  // star-sign panel shows (those of a language switched to later follow at its load).
   useEffect(() => {
     for (const screen of TAB_SCREENS) screen.preload().catch((e: unknown) => console.log(e));
     S.loadLongTexts().catch((e: unknown) => console.log(e));

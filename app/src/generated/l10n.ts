@@ -1,6 +1,6 @@
 import { currentLanguageCode, localeToString, makeLocale, type Locale } from '../platform/locale';
 import { canonicalizedLocale, message, setDefaultLocale } from '../platform/messageLookup';
-import { loadLongTexts, longMessage } from './intl/longTexts';
+import { followLanguage, loadLongTexts, longMessage } from './intl/longTexts';
 import { initializeMessages } from './intl/messages_all';
 
 /** The language codes of the eleven tables, in the order the app offers them. */
@@ -79,6 +79,7 @@ export class S {
       S._latestApplied = started;
       setDefaultLocale(localeName);
       S._current = instance;
+      followLanguage();
     }
     return instance;
   }

@@ -44,14 +44,19 @@ describe('the long texts', () => {
     expect(s.ariesAries).toMatch(/[а-яА-Я]{4}/);
   });
 
-  it('follow the language: loaded for Russian, a later Japanese load needs its own', async () => {
-    const { longTextLoaders } = await import('./longTextLoaders');
+  it('follow the language once a screen has asked for them: Russian ones asked for, the later Japanese ones come by themselves', async () => {
     await l10n.S.load({ languageCode: 'ru' });
     await l10n.S.loadLongTexts();
     const ja = await l10n.S.load({ languageCode: 'ja' });
-    if (longTextLoaders.has('ja')) expect(() => ja.privacyPolicyContent).toThrow(/privacyPolicyContent/);
-    await l10n.S.loadLongTexts();
-    expect(ja.privacyPolicyContent).toMatch(/[\u3040-\u30ff]/);
+    await vi.waitFor(() => expect(ja.privacyPolicyContent).toMatch(/[\u3040-\u30ff]/));
+  });
+
+  it('are not fetched by a language load before any screen asked for them', async () => {
+    const loaders = await import('./longTextLoaders');
+    const fetch = vi.spyOn(loaders.longTextLoaders, 'get');
+    await l10n.S.load({ languageCode: 'ru' });
+    await l10n.S.load({ languageCode: 'ja' });
+    expect(fetch).not.toHaveBeenCalled();
   });
 
   it('are fetched once however many screens ask at the same time', async () => {

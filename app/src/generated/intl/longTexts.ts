@@ -15,6 +15,8 @@ import { longTextLoaders } from './longTextLoaders';
  */
 
 const EMPTY: LongTextTable = {};
+/** Set once a screen has asked for long texts: from then on, a language loaded later gets its own too. */
+let wanted = false;
 const loaded = new Map<string, LongTextTable>();
 const loading = new Map<string, Promise<void>>();
 
@@ -60,7 +62,13 @@ async function loadFor(table: MessageLookupByLibrary | undefined): Promise<void>
 
 /** Loads the long texts of the current default locale; completes at once when they are loaded already. */
 export function loadLongTexts(): Promise<void> {
+  wanted = true;
   return loadFor(currentTable());
+}
+
+/** After a language change: starts loading its long texts when a screen has asked for long texts before. */
+export function followLanguage(): void {
+  if (wanted) loadFor(currentTable()).catch((e: unknown) => console.log(`Could not load the long texts: ${String(e)}`));
 }
 
 /** True when the long texts of the current default locale can be read. */
@@ -84,7 +92,7 @@ export function longMessage(key: LongTextKey): string {
   return text;
 }
 
-/** A table's every text, its long ones after its short ones in the order of the long keys, once loaded. */
+/** A table's every text, its long ones with its short ones in ascending code-unit order of keys, as a table lists them. */
 export async function completeMessages(table: MessageLookupByLibrary): Promise<MessageMap> {
   await load(table.localeName);
   const own = loaded.get(table.localeName) ?? EMPTY;
@@ -92,5 +100,5 @@ export async function completeMessages(table: MessageLookupByLibrary): Promise<M
     const text = own[key];
     return text === undefined ? [] : [[key, text] as const];
   });
-  return new Map([...table.messages, ...long]);
+  return new Map([...table.messages, ...long].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 }
