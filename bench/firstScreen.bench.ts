@@ -3,6 +3,10 @@
 // (the provider tiles drawn with their icons, and a tap on the e-mail tile has opened its form);
 // then the gzip bytes of script the first page fetches in each language. Each run is a fresh browser
 // profile, so nothing comes from a cache. Needs the built app (npm run build).
+//
+// Figures of this machine (usable time; script bytes in en / ja / ru):
+//   uncompressed assets, everything in the first page, whole icon faces: 8.2 s; 329 / 409 / 423 kB
+//   precompressed assets, screens and long texts on demand, first-screen icon faces: 1.6 s; 216 / 221 / 223 kB
 import fs from 'node:fs';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium';
