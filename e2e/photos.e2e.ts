@@ -62,22 +62,10 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   await page.mouse.up();
 }
 
-/**
- * Swipes and waits for the page indicator to read `expected`. A swipe that starts while the pager
- * still settles from the one before can be taken as no swipe at all; only then is it made again,
- * so a swipe that did land is never doubled.
- */
-async function swipeUntil(page: Page, fromX: number, toX: number, current: string, expected: string): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await swipe(page, fromX, toX);
-    try {
-      await expect(page.getByText(expected)).toBeVisible({ timeout: 2000 });
-      return;
-    } catch (e) {
-      if (!(await page.getByText(current).isVisible())) throw e;
-    }
-  }
-  await expect(page.getByText(expected)).toBeVisible();
+/** Swipes once the gallery is at rest (started, or settled from the swipe before), so no swipe is lost to it. */
+async function swipeAtRest(page: Page, fromX: number, toX: number): Promise<void> {
+  await expect(page.locator('[data-testid="full-photo"][data-at-rest]')).toBeVisible();
+  await swipe(page, fromX, toX);
 }
 
 test.describe('the photo gallery', () => {
@@ -90,12 +78,16 @@ test.describe('the photo gallery', () => {
     expect(tall.height).toBeCloseTo(844, 0);
     expect(tall.width).toBeCloseTo(337.6, 0);
 
-    await swipeUntil(page, 320, 60, '2 / 3', '3 / 3');
-    await expect.poll(async () => (await shownPicture(page))?.naturalWidth).toBe(600);
-    await swipe(page, 320, 60);
+    await swipeAtRest(page, 320, 60);
     await expect(page.getByText('3 / 3')).toBeVisible();
-    await swipeUntil(page, 60, 320, '3 / 3', '2 / 3');
-    await swipeUntil(page, 60, 320, '2 / 3', '1 / 3');
+    await expect.poll(async () => (await shownPicture(page))?.naturalWidth).toBe(600);
+    await swipeAtRest(page, 320, 60);
+    await expect(page.locator('[data-testid="full-photo"][data-at-rest]')).toBeVisible();
+    await expect(page.getByText('3 / 3')).toBeVisible();
+    await swipeAtRest(page, 60, 320);
+    await expect(page.getByText('2 / 3')).toBeVisible();
+    await swipeAtRest(page, 60, 320);
+    await expect(page.getByText('1 / 3')).toBeVisible();
     // The swipes were not taps: the gallery is still open.
     await expect(page.getByTestId('full-photo')).toBeVisible();
   });

@@ -13,6 +13,7 @@ vi.mock('./platform/backend', () => ({
     backend.calls.push(registeredBackgroundHandler() ? 'init after handler' : 'init before handler');
     return backend.fail ? Promise.reject(backend.fail) : Promise.resolve();
   },
+  backend: () => ({ auth: { onSessionRefused: () => () => undefined } }),
 }));
 
 afterEach(() => {

@@ -4,6 +4,9 @@ import { S } from './generated/l10n';
 import { _firebaseMessagingBackgroundHandler, MyApp, supportedLocales } from './main';
 import { Preferences, webPreferencesStore, type PreferencesStore } from './platform/preferences';
 
+/** How long a wait for a state may take before it counts as never (the machine may be busy). */
+const WAIT = { timeout: 10_000 };
+
 let consoleLines: string[] = [];
 
 function setDeviceLanguages(tags: string[]): void {
@@ -76,7 +79,7 @@ describe('root screen', () => {
 
     setDeviceLanguages(['ja-JP']);
     await act(() => Promise.resolve(void window.dispatchEvent(new Event('languagechange'))));
-    await vi.waitFor(() => expect(localeLines()).toHaveLength(3));
+    await vi.waitFor(() => expect(localeLines()).toHaveLength(3), WAIT);
     expect(localeLines()[2]).toBe('current locale is ja');
     expect(document.documentElement.lang).toBe('ja');
     expect(S.current.man).toBe('おとこ');

@@ -1,16 +1,19 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CommonWidget } from './Commons/commonWidget';
+import { resetToSignInWhenSessionRefused } from './Commons/sessionEnd';
 import { DatingHome } from './DatingHome/DatingHome';
 import { S } from './generated/l10n';
 import { SignInMain } from './SignIn/SignInMain';
 import { SignUpMain } from './SignUp/SignUpMain';
 import { analyticsNavigationObserver, newAnalyticsClient } from './platform/analytics';
 import { initializeBackend } from './platform/backend';
+import { fontStackFor } from './platform/fontStack';
 import { devicePreferredLocales, localeToString, makeLocale, resolveLocale, type Locale } from './platform/locale';
 import { LocalizationScope, useLocale, useLocalizations } from './platform/localizations';
-import { NavigationProvider } from './platform/navigation';
+import { NavigationProvider, type PageNavigator } from './platform/navigation';
 import { registerPage } from './platform/pageRegistry';
 import { onBackgroundMessage, type RemoteMessage } from './platform/push';
 import { setRootScreen } from './platform/rootScreen';
@@ -34,7 +37,8 @@ export async function main(): Promise<void> {
   await initializeBackend();
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
-  createRoot(container).render(<MyApp />);
+  // A stored session that the server refuses takes the member back to sign-in.
+  createRoot(container).render(<MyApp onNavigatorReady={resetToSignInWhenSessionRefused} />);
 }
 
 /** The pages the services open by name. */
@@ -79,23 +83,37 @@ function useResolvedLocale(): Locale {
 }
 
 /** The application shell: languages, the controls' localisations, theme and the navigation stack. */
-export function MyApp() {
+export function MyApp({ onNavigatorReady }: { onNavigatorReady?: (navigator: PageNavigator) => void }) {
   const locale = useResolvedLocale();
   const observers = [analyticsNavigationObserver(newAnalyticsClient())];
   return (
     <LocalizationScope locale={locale} delegates={[S.delegate, toolkitLocalizationsDelegate]}>
       <ThemedShell>
-        <NavigationProvider root={<MyHomePage />} observers={observers} />
+        <NavigationProvider root={<MyHomePage />} observers={observers} onReady={onNavigatorReady} />
       </ThemedShell>
     </LocalizationScope>
   );
 }
 
-/** The default light theme in the loaded language; the date picker brings its own date adapter. */
+/** The default light theme, with the app's one font stack, in the loaded language; the date picker brings its own date adapter. */
 function ThemedShell({ children }: { children: ReactNode }) {
   const toolkit = useLocalizations(ToolkitLocalizationsDelegate);
-  const theme = useMemo(() => createTheme({}, toolkit.material), [toolkit]);
-  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+  const { languageCode } = useLocale();
+  const fontFamily = fontStackFor(languageCode);
+  const theme = useMemo(() => createTheme({ typography: { fontFamily } }, toolkit.material), [toolkit, fontFamily]);
+  return (
+    <ThemeProvider theme={theme}>
+      <GlobalStyles
+        styles={{
+          // Texts outside the themed controls take the same stack; a swipe at an edge never becomes the browser's Back.
+          'html, body': { fontFamily, overscrollBehavior: 'none' },
+          // The controls' own faces are the browser's unless told otherwise.
+          'button, input, textarea, select': { fontFamily: 'inherit' },
+        }}
+      />
+      {children}
+    </ThemeProvider>
+  );
 }
 
 async function _setStatusBar(): Promise<void> {

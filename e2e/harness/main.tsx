@@ -2,8 +2,11 @@
 // the rest of the app. Built and served only by the tests.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { RoomPeerListTile } from '../../app/src/chat/subViews/RoomPeerListTile';
 import { CommonWidget } from '../../app/src/Commons/commonWidget';
+import { UserProfileData } from '../../app/src/Model/UserProfileData';
 import { NavigationProvider, useViewContext } from '../../app/src/platform/navigation';
+import { NetworkImage } from '../../app/src/platform/networkImage';
 
 export interface CropOutcome {
   type: string;
@@ -60,8 +63,26 @@ function CropStart() {
   );
 }
 
+function TopPage() {
+  const page = useViewContext();
+  return <button onClick={() => page.navigator.pop()}>close the page above</button>;
+}
+
+/** A page with loaded pictures (a network picture and a chat avatar at the top left) that opens an empty page above. */
+function StackStart() {
+  const page = useViewContext();
+  const picture = new URLSearchParams(location.search).get('picture') ?? '';
+  return (
+    <div>
+      <NetworkImage src={picture} width={200} height={200} />
+      <RoomPeerListTile message="hello" time="12:00" peerId="peer" peerName="Peer" peerThumbnail={picture} userProfileData={new UserProfileData()} />
+      <button onClick={() => void page.navigator.push(<TopPage />)}>open a page</button>
+    </div>
+  );
+}
+
 const root = document.getElementById('root');
 if (root) {
-  const start = location.hash === '#cropper' ? <CropStart /> : <GalleryStart />;
+  const start = location.hash === '#cropper' ? <CropStart /> : location.hash === '#stack' ? <StackStart /> : <GalleryStart />;
   createRoot(root).render(<NavigationProvider root={start} browserBack={false} />);
 }

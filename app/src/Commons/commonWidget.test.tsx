@@ -180,7 +180,7 @@ describe('the leave-room question', () => {
   function open(peerName = 'Ann') {
     const nav = setUp();
     const deleteChatRoom = vi.fn<(owner: string, group: string, close: () => void) => Promise<void>>();
-    act(() => CommonWidget.showDeleteChatRoomDialog(contextOf('root'), 'g-1', 'me', peerName, deleteChatRoom));
+    act(() => void CommonWidget.showDeleteChatRoomDialog(contextOf('root'), 'g-1', 'me', peerName, deleteChatRoom));
     return { nav, deleteChatRoom };
   }
 

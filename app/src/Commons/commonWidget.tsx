@@ -142,6 +142,7 @@ export class CommonWidget {
   /**
    * Asks whether to leave the chat room with `peerName`. Yes runs `deleteChatRoom` with the member's
    * id, the group id and the routine that closes this question; until then the question stays open.
+   * Completes when the question closes.
    */
   static showDeleteChatRoomDialog(
     context: ViewContext,
@@ -149,8 +150,8 @@ export class CommonWidget {
     myId: string,
     peerName: string,
     deleteChatRoom: DeleteChatRoom,
-  ): void {
-    void showDialog(
+  ): Promise<void> {
+    return showDialog(
       context,
       <AlertDialog
         title={S.current.leaveRoom}
@@ -169,7 +170,7 @@ export class CommonWidget {
           },
         ]}
       />,
-    );
+    ).then(() => undefined);
   }
 
   /** A raised button with corners of radius 12, the text centred at size 20; a press runs `onPress` with `context`. */

@@ -108,6 +108,15 @@ describe('the photo gallery', () => {
     expect(screen.getAllByRole('progressbar')).toHaveLength(3);
   });
 
+  it.each([
+    [7, '3 / 3'],
+    [3, '3 / 3'],
+    [-2, '1 / 3'],
+  ])('an index out of range (%i) opens the nearest picture and counts it so', (index, shown) => {
+    openGallery([`${base}/a`, `${base}/b`, `${base}/c`], index);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
   it('a tap anywhere closes it and returns nothing', async () => {
     const nav = openGallery([`${base}/a`], 0);
     expect(nav.entries).toHaveLength(2);

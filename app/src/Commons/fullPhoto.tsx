@@ -25,20 +25,31 @@ export interface FullPhotoProps {
 export function FullPhoto({ imageUrls, initialIndex }: FullPhotoProps) {
   const page = useViewContext();
   const [shown] = useState(() => imageUrls.filter((url) => url !== ''));
-  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  // An index past either end opens the nearest picture, as the pager would.
+  const [startIndex] = useState(() => Math.max(0, Math.min(initialIndex, shown.length - 1)));
+  const [currentIndex, setCurrentIndex] = useState(startIndex);
   const zoomed = useRef(false);
   const [emblaRef, embla] = useEmblaCarousel({
-    startIndex: Math.max(0, Math.min(initialIndex, shown.length - 1)),
+    startIndex,
     watchDrag: () => !zoomed.current,
   });
   const onPageChanged = useCallback((index: number) => setCurrentIndex(index), []);
 
+  // At rest once the carousel has started and whenever a page has settled; moving in between.
+  const [moving, setMoving] = useState(false);
+  const atRest = embla !== undefined && !moving;
   useEffect(() => {
     if (!embla) return;
     const select = () => onPageChanged(embla.selectedScrollSnap());
+    const moved = () => setMoving(true);
+    const settled = () => setMoving(false);
     embla.on('select', select);
+    embla.on('scroll', moved);
+    embla.on('settle', settled);
     return () => {
       embla.off('select', select);
+      embla.off('scroll', moved);
+      embla.off('settle', settled);
     };
   }, [embla, onPageChanged]);
 
@@ -56,6 +67,7 @@ export function FullPhoto({ imageUrls, initialIndex }: FullPhotoProps) {
   return (
     <Box
       data-testid="full-photo"
+      data-at-rest={atRest ? '' : undefined}
       onPointerDownCapture={onPointerDown}
       onClick={onClick}
       sx={{ position: 'absolute', inset: 0, backgroundColor: '#000', overflow: 'hidden' }}

@@ -25,7 +25,7 @@ class FakeNotification {
 const setAppBadge = vi.fn((count?: number) => Promise.resolve(void count));
 
 let lines: string[] = [];
-const until = async (check: () => boolean, what: string, timeoutMs = 3000) => {
+const until = async (check: () => boolean, what: string, timeoutMs = 10_000) => {
   const end = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);

@@ -1,14 +1,31 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FBAuth } from '../Controllers/FBAuth';
 import { S } from '../generated/l10n';
 import { renderScreen, renderScreenOnFakeTimers } from '../test/screenHarness';
 import { SignInMain } from './SignInMain';
 import { BUNDLED_SAMPLE_PICTURES, samplePictureAddresses, signInSamples } from './subViews/IntoUserData';
 import { CAROUSEL_INTERVAL_MS } from './subViews/SignInPageView';
 
+// The build's provider settings: Google and Facebook set up unless a test says otherwise.
+const providers = vi.hoisted(() => ({ configured: {} }));
+vi.mock('../platform/authProviders/settings', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../platform/authProviders/settings')>();
+  return {
+    ...actual,
+    get AUTH_PROVIDER_SETTINGS() {
+      return providers.configured;
+    },
+  };
+});
+/** The sign-in logic a spied call ran on. */
+const auth = (spy: { mock: { contexts: unknown[] } }) => spy.mock.contexts[0] as FBAuth;
+const oauth = (clientId: string) => ({ authorizationEndpoint: 'http://127.0.0.1:9/auth', clientId, redirectUri: '', scopes: ['email'] });
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  providers.configured = { google: oauth('google-client'), facebook: { ...oauth('42'), graphUrl: 'http://127.0.0.1:9/graph' } };
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -26,6 +43,25 @@ describe('the sign-in screen', () => {
     const tiles = within(screen.getByTestId('sign-in-tiles')).getAllByRole('button');
     expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual(['Email', 'Facebook', 'Google']);
     expect(screen.getByRole('heading').textContent).toBe(' Sign Up & In With ');
+  });
+
+  it.each([
+    ['only Google', { google: oauth('google-client') }, ['Email', 'Google']],
+    ['only Facebook', { facebook: { ...oauth('42'), graphUrl: 'http://127.0.0.1:9/graph' } }, ['Email', 'Facebook']],
+    ['no provider', {}, ['Email']],
+  ])('leaves out the tiles and start-dialog rows of providers the build has no client id for (%s)', async (_, configured, shown) => {
+    providers.configured = configured;
+    const user = userEvent.setup();
+    await renderScreen(<SignInMain />);
+    const tiles = within(screen.getByTestId('sign-in-tiles')).getAllByRole('button');
+    expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual(shown);
+    // The tiles left share the row between them.
+    const places = [...screen.getByTestId('sign-in-tiles').children].map((place) => (place as HTMLElement).style.flex || getComputedStyle(place).flex);
+    expect(places).toHaveLength(shown.length);
+    expect(new Set(places).size).toBe(1);
+    await user.click(currentCard());
+    const dialog = await screen.findByTestId('sign-in-start-dialog');
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent.replace(iconGlyphs, ''))).toEqual(shown);
   });
 
   it('a tap on a card opens the start dialog with three rows; Close and a tap outside close it', async () => {
@@ -63,6 +99,26 @@ describe('the sign-in screen', () => {
     expect(fireEvent.copy(password)).toBe(false);
     expect(fireEvent.cut(password)).toBe(false);
     expect(fireEvent.paste(password)).toBe(true);
+  });
+
+  it('the e-mail form is a form that password managers know, and Enter submits it once', async () => {
+    const signIn = vi.spyOn(FBAuth.prototype, 'signInWithMail').mockResolvedValue(undefined);
+    const user = userEvent.setup();
+    await renderScreen(<SignInMain />);
+    await user.click(screen.getByRole('button', { name: 'Email' }));
+    const form = await screen.findByTestId('sign-in-mail-form');
+    expect(form.tagName).toBe('FORM');
+    const email = within(form).getByLabelText<HTMLInputElement>(S.current.typeYourEmail);
+    const password = within(form).getByLabelText<HTMLInputElement>(S.current.typeYourPassword);
+    expect([email.form, password.form]).toEqual([form, form]);
+    expect([email.type, email.name, email.autocomplete]).toEqual(['email', 'email', 'email']);
+    expect([password.type, password.name, password.autocomplete]).toEqual(['password', 'password', 'current-password']);
+    expect(within(form).getByRole('button', { name: S.current.close })).toHaveAttribute('type', 'button');
+    await user.type(email, 'ann@example.com');
+    await user.type(password, 'secret1{Enter}');
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    expect(auth(signIn).emailController.text).toBe('ann@example.com');
+    expect(auth(signIn).passwordController.text).toBe('secret1');
   });
 
   it("the start dialog's Email row opens the form above it", async () => {

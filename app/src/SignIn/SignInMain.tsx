@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
 import MailIcon from '@mui/icons-material/Mail';
 import SecurityIcon from '@mui/icons-material/Security';
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type FormEvent, type ReactNode, type RefObject } from 'react';
 import { CommonWidget } from '../Commons/commonWidget';
 import { FBAuth, type SignUpType } from '../Controllers/FBAuth';
 import { S } from '../generated/l10n';
@@ -154,26 +154,36 @@ function SignInMailForm({ size, auth, onSubmit }: SignInMailFormProps) {
   useLocale();
   const form = useViewContext();
   const [submitting, setSubmitting] = useState(false);
+  // A real form, so that Enter submits and password managers offer to fill and save the pair.
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (submitting) return;
+    setSubmitting(true);
+    onSubmit(form)
+      .catch((e: unknown) => logFailure('e-mail sign-in', e))
+      .finally(() => setSubmitting(false));
+  };
   return (
-    <Box role="dialog" aria-modal="true" aria-label={S.current.typeEmailAndPassword} data-testid="sign-in-mail-form">
+    <Box
+      component="form"
+      method="post"
+      noValidate
+      onSubmit={submit}
+      role="dialog"
+      aria-modal="true"
+      aria-label={S.current.typeEmailAndPassword}
+      data-testid="sign-in-mail-form"
+    >
       <DialogContent sx={{ height: size.height * MAIL_FORM_HEIGHT_FRACTION, overflowY: 'auto', boxSizing: 'border-box' }}>
         <Typography>{S.current.typeEmailAndPassword}</Typography>
         <FormField icon={<MailIcon />} label={S.current.typeYourEmail} controller={auth.emailController} kind="email" />
         <FormField icon={<SecurityIcon />} label={S.current.typeYourPassword} controller={auth.passwordController} kind="password" />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => void closeDialog(form)}>{S.current.close}</Button>
-        <Button
-          variant="contained"
-          onClick={() => {
-            if (submitting) return;
-            setSubmitting(true);
-            onSubmit(form)
-              .catch((e: unknown) => logFailure('e-mail sign-in', e))
-              .finally(() => setSubmitting(false));
-          }}
-          sx={{ backgroundColor: SUBMIT_COLOR, '&:hover': { backgroundColor: SUBMIT_COLOR } }}
-        >
+        <Button type="button" onClick={() => void closeDialog(form)}>
+          {S.current.close}
+        </Button>
+        <Button type="submit" variant="contained" sx={{ backgroundColor: SUBMIT_COLOR, '&:hover': { backgroundColor: SUBMIT_COLOR } }}>
           {S.current.submit}
         </Button>
       </DialogActions>
@@ -194,6 +204,7 @@ function FormField({ icon, label, controller, kind }: { icon: ReactNode; label: 
         label={label}
         placeholder={label}
         value={text}
+        name={isPassword ? 'password' : 'email'}
         type={isPassword ? 'password' : 'email'}
         onChange={(event) => setText(controller, event.target.value)}
         slotProps={{

@@ -117,18 +117,29 @@ describe('the chat list', () => {
     }
   });
 
+  /** Holds a row down past the long-press time, then lets `release` end the press; returns the row's button. */
+  function longPress(row: HTMLElement, release: (button: Element) => void): Element {
+    const button = row.querySelector('.MuiListItemButton-root')!;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.pointerDown(button, { button: 0 });
+      act(() => void vi.advanceTimersByTime(600));
+      release(button);
+    } finally {
+      vi.useRealTimers();
+    }
+    return button;
+  }
+
   it('leaving a room from the long press removes its row for this member only', async () => {
     const pair = await openPair(server, me);
     try {
       await renderScreen(<ChatList userProfileData={record} />);
       await waitFor(() => expect(rows()).toHaveLength(1));
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const button = rows()[0]!.querySelector('.MuiListItemButton-root')!;
-      fireEvent.pointerDown(button, { button: 0 });
-      act(() => void vi.advanceTimersByTime(600));
-      fireEvent.pointerUp(button);
-      fireEvent.click(button);
-      vi.useRealTimers();
+      longPress(rows()[0]!, (button) => {
+        fireEvent.pointerUp(button);
+        fireEvent.click(button);
+      });
       const dialog = await screen.findByRole('dialog');
       expect(within(dialog).getByText(S.current.leaveRoomContent(`name-${pair.peer.uid}`))).toBeInTheDocument();
       // The click that ended the long press did not open the room.
@@ -138,6 +149,28 @@ describe('the chat list', () => {
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(await entryOf(me, pair.groupId)).toBeUndefined();
       expect(await entryOf(pair.peer.uid, pair.groupId, pair.peer)).toBeDefined();
+    } finally {
+      vi.useRealTimers();
+      pair.peer.close();
+    }
+  });
+
+  it('a long press that also brings the context menu asks once; after No the next press asks again', async () => {
+    const pair = await openPair(server, me);
+    try {
+      const nav = await renderScreen(<ChatList userProfileData={record} />);
+      await waitFor(() => expect(rows()).toHaveLength(1));
+      // An Android web view: the 500 ms timer fires, then the context menu of the same press.
+      const button = longPress(rows()[0]!, (pressed) => {
+        fireEvent.contextMenu(pressed);
+        fireEvent.pointerUp(pressed);
+      });
+      await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+      expect(nav.entries).toHaveLength(2);
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: S.current.no }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      fireEvent.contextMenu(button);
+      await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
     } finally {
       vi.useRealTimers();
       pair.peer.close();

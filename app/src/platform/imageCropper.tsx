@@ -6,8 +6,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
-import { useEffect, useRef, useState } from 'react';
-import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from 'react-image-crop';
+import 'react-image-crop/dist/ReactCrop.css';
 import { useViewContext, type ViewContext } from './navigation';
 
 /** The aspect-ratio presets a cropper can offer; "original" is the picture's own ratio. */
@@ -48,7 +49,12 @@ export interface CropperSettings {
 }
 
 /** A rectangle of the picture in its own pixels, after its EXIF orientation is applied. */
-export type CropArea = Area;
+export interface CropArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 /**
  * Opens the cropper as a page over `context` on the given picture. Completes with the cropped
@@ -78,31 +84,67 @@ export async function cropToJpeg(source: Blob, area: CropArea, quality: number):
   }
 }
 
-function ratioOf(preset: AspectPreset, media: MediaSize | undefined): number | undefined {
-  if (preset !== 'original') return PRESET_RATIO[preset];
-  return media ? media.naturalWidth / media.naturalHeight : undefined;
+/** The picture's size as shown, its EXIF orientation applied. */
+interface PictureSize {
+  naturalWidth: number;
+  naturalHeight: number;
 }
 
+function ratioOf(preset: AspectPreset, picture: PictureSize): number {
+  return preset === 'original' ? picture.naturalWidth / picture.naturalHeight : PRESET_RATIO[preset];
+}
+
+/** The largest frame of the preset's ratio, centred on the picture. */
+function frameOf(preset: AspectPreset, picture: PictureSize): PercentCrop {
+  const { naturalWidth: w, naturalHeight: h } = picture;
+  return centerCrop(makeAspectCrop({ unit: '%', width: 100 }, ratioOf(preset, picture), w, h), w, h);
+}
+
+/** The frame in the picture's own pixels. */
+function areaOf(frame: PercentCrop, picture: PictureSize): CropArea {
+  const { naturalWidth: w, naturalHeight: h } = picture;
+  return { x: (frame.x / 100) * w, y: (frame.y / 100) * h, width: (frame.width / 100) * w, height: (frame.height / 100) * h };
+}
+
+/** The size of the box the picture is fitted into, following the screen. */
+function useBoxSize(): [RefObject<HTMLDivElement | null>, { width: number; height: number }] {
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    // The box fills the page between the bars, so only the screen changes it.
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
+  return [box, size];
+}
+
+/**
+ * The cropper page: a rectangular frame over the picture that the member moves and resizes freely
+ * (no ratio is locked); a preset sets the frame to the largest of its ratio, centred, from which the
+ * member may go on changing it.
+ */
 export function ImageCropperPage({ source, settings }: { source: Blob; settings: CropperSettings }) {
   const page = useViewContext();
   // The page keeps its picture for its whole life.
   const [url] = useState(() => URL.createObjectURL(source));
-  const [media, setMedia] = useState<MediaSize>();
+  const [picture, setPicture] = useState<PictureSize>();
   const [preset, setPreset] = useState<AspectPreset>(settings.initialPreset);
-  const [crop, setCrop] = useState({ x: 0, y: 0 });
-  const [zoom, setZoom] = useState(1);
+  const [frame, setFrame] = useState<PercentCrop>();
   const [busy, setBusy] = useState(false);
-  const area = useRef<CropArea | undefined>(undefined);
+  const [box, boxSize] = useBoxSize();
 
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
 
   const leave = (result?: File) => page.navigator.remove(page.entry, result);
   const done = async () => {
-    const chosen = area.current;
-    if (!chosen || busy) return;
+    if (!picture || !frame || busy) return;
     setBusy(true);
     try {
-      const jpeg = await cropToJpeg(source, chosen, settings.jpegQuality);
+      const jpeg = await cropToJpeg(source, areaOf(frame, picture), settings.jpegQuality);
       leave(new File([jpeg], `image_cropper_${Date.now()}.jpg`, { type: 'image/jpeg' }));
     } catch (e) {
       console.log(`cropper: ${e instanceof Error ? e.message : String(e)}`);
@@ -110,7 +152,12 @@ export function ImageCropperPage({ source, settings }: { source: Blob; settings:
     }
   };
 
-  const aspect = ratioOf(preset, media) ?? 1;
+  const choose = (next: AspectPreset) => {
+    setPreset(next);
+    if (picture) setFrame(frameOf(next, picture));
+  };
+
+  const empty = !frame || frame.width <= 0 || frame.height <= 0;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#000' }}>
       <AppBar position="static" sx={{ backgroundColor: settings.toolbarColor, color: settings.toolbarWidgetColor }}>
@@ -121,26 +168,29 @@ export function ImageCropperPage({ source, settings }: { source: Blob; settings:
           <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
             {settings.title}
           </Typography>
-          <IconButton edge="end" color="inherit" aria-label="Done" disabled={busy || !media} onClick={() => void done()}>
+          <IconButton edge="end" color="inherit" aria-label="Done" disabled={busy || !picture || empty} onClick={() => void done()}>
             <CheckIcon />
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ position: 'relative', flexGrow: 1 }}>
-        <Cropper
-          image={url}
-          crop={crop}
-          zoom={zoom}
-          aspect={aspect}
-          cropShape="rect"
-          showGrid
-          onCropChange={setCrop}
-          onZoomChange={setZoom}
-          onMediaLoaded={setMedia}
-          onCropComplete={(_, pixels) => {
-            area.current = pixels;
-          }}
-        />
+      <Box
+        ref={box}
+        data-testid="cropper-area"
+        sx={{ position: 'relative', flexGrow: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', touchAction: 'none' }}
+      >
+        <ReactCrop crop={frame} onChange={(_, percent) => setFrame(percent)} ruleOfThirds keepSelection minWidth={16} minHeight={16}>
+          <img
+            src={url}
+            alt=""
+            onLoad={(event) => {
+              const { naturalWidth, naturalHeight } = event.currentTarget;
+              const size = { naturalWidth, naturalHeight };
+              setPicture(size);
+              setFrame(frameOf(preset, size));
+            }}
+            style={{ display: 'block', maxWidth: boxSize.width, maxHeight: boxSize.height }}
+          />
+        </ReactCrop>
       </Box>
       <Box role="radiogroup" aria-label="Aspect ratio" sx={{ display: 'flex', justifyContent: 'space-around', p: 1, backgroundColor: settings.toolbarColor }}>
         {settings.presets.map((p) => (
@@ -148,7 +198,7 @@ export function ImageCropperPage({ source, settings }: { source: Blob; settings:
             key={p}
             role="radio"
             aria-checked={p === preset}
-            onClick={() => setPreset(p)}
+            onClick={() => choose(p)}
             sx={{ color: settings.toolbarWidgetColor, fontWeight: p === preset ? 700 : 400, opacity: p === preset ? 1 : 0.7, minWidth: 0 }}
           >
             {PRESET_LABEL[p]}

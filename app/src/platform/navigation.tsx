@@ -299,6 +299,13 @@ export function useBackHandler(handler: BackHandler | null | undefined): void {
   }, [navigator, entry, enabled]);
 }
 
+const SHOWN_ENTRY_STYLE = { position: 'absolute', inset: 0, overflow: 'auto' } as const;
+/**
+ * A hidden entry skips drawing its contents altogether: a descendant's own `visibility: visible`
+ * cannot bring anything back, while the contents keep their state, layout and scroll positions.
+ */
+const HIDDEN_ENTRY_STYLE = { ...SHOWN_ENTRY_STYLE, visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
 /** The history state key of the two entries that catch the browser's Back. */
 const HISTORY_KEY = 'mivBack';
 
@@ -388,7 +395,7 @@ export function NavigationProvider({
             data-nav-modal={item.entry.modal ? '' : undefined}
             inert={!isTop}
             aria-hidden={visible ? undefined : true}
-            style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: visible ? undefined : 'hidden' }}
+            style={visible ? SHOWN_ENTRY_STYLE : HIDDEN_ENTRY_STYLE}
           >
             <PageContext.Provider value={item.context}>{item.screen}</PageContext.Provider>
           </div>

@@ -49,7 +49,8 @@ export function NetworkImage({ src, width, height, fit = 'cover', borderRadius =
           objectFit: fit,
           borderRadius,
           display: 'block',
-          visibility: load === 'loaded' ? 'visible' : 'hidden',
+          // Loaded, it inherits: a hidden page around it stays hidden.
+          visibility: load === 'loaded' ? undefined : 'hidden',
         }}
       />
       {load === 'loading' && (

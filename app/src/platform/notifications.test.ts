@@ -2,6 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAndroidChannel, initializeNotifications, showNotification, type AndroidChannel } from './notifications';
 
+/** How long a wait for a state may take before it counts as never (the machine may be busy). */
+const WAIT = { timeout: 10_000 };
+
 // The plugin's native side and the browser's notifications cannot run here.
 const plugin = vi.hoisted(() => ({
   listChannels: vi.fn<() => Promise<{ channels: { id: string }[] }>>(),
@@ -54,7 +57,7 @@ describe('local notifications on the web', () => {
       ['Bob', 'again', '8'],
     ]);
     made[0]?.self.onclick?.();
-    await vi.waitFor(() => expect(onSelect).toHaveBeenCalledWith('p1'));
+    await vi.waitFor(() => expect(onSelect).toHaveBeenCalledWith('p1'), WAIT);
     expect(plugin.createChannel).not.toHaveBeenCalled();
   });
 

@@ -162,16 +162,23 @@ function usePageChanges(controller: PageController, pageOf: (position: number) =
 function useSwipe(controller: PageController, pageWidthFraction: number, enabled = true) {
   const viewport = useRef<HTMLDivElement>(null);
   const startPosition = useRef(0);
+  const settlingTo = useRef<number | undefined>(undefined);
   const movedRef = useRef(false);
   const bind = useDrag(
     ({ first, last, movement: [mx], velocity: [vx], direction: [dx], tap }) => {
       const pageWidth = (viewport.current?.clientWidth ?? 0) * pageWidthFraction;
       if (first) {
+        settlingTo.current = controller.position === controller.targetPage ? undefined : controller.targetPage;
         controller.stop();
         startPosition.current = controller.position;
         movedRef.current = false;
       }
-      if (tap || pageWidth <= 0) return;
+      if (tap) {
+        // A tap that stopped a page on its way goes on to where it was heading.
+        if (settlingTo.current !== undefined) void controller.animateToPage(settlingTo.current, SETTLE_DURATION_MS, Curves.ease);
+        return;
+      }
+      if (pageWidth <= 0) return;
       if (Math.abs(mx) > 4) movedRef.current = true;
       controller.dragTo(startPosition.current - mx / pageWidth);
       if (!last) return;
@@ -184,6 +191,13 @@ function useSwipe(controller: PageController, pageWidthFraction: number, enabled
   );
   return { bind, movedRef, viewport };
 }
+
+/**
+ * What a finger on a pager may do by itself: scroll up and down and zoom; a horizontal move is the
+ * pager's. Chromium takes the touch-action of the nearest scroller, so every page, itself a
+ * scroller, says the same, and a swipe that reaches an edge moves nothing beyond it (no browser Back).
+ */
+const FINGER_STYLE = { touchAction: 'pan-y pinch-zoom', overscrollBehavior: 'contain' } as const;
 
 /**
  * Only the position moves the pages: a browser that scrolls the pager's box to bring a focused
@@ -213,7 +227,7 @@ export function PageView({ controller, children, onPageChanged, swipeEnabled = t
   usePageChanges(controller, Math.round, onPageChanged);
   const { bind, viewport } = useSwipe(controller, 1, swipeEnabled);
   return (
-    <div data-pager="" ref={viewport} {...bind()} onScroll={keepUnscrolled} style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' }}>
+    <div data-pager="" ref={viewport} {...bind()} onScroll={keepUnscrolled} style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...FINGER_STYLE }}>
       <div style={{ display: 'flex', height: '100%', transform: `translateX(${-position * 100}%)` }}>
         {children.map((child, index) => {
           const away = Math.abs(index - position) >= 1;
@@ -223,7 +237,7 @@ export function PageView({ controller, children, onPageChanged, swipeEnabled = t
               data-page={index}
               inert={away}
               aria-hidden={away ? true : undefined}
-              style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto' }}
+              style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', ...FINGER_STYLE }}
             >
               {away && keepMounted && !keepMounted(index) ? null : child}
             </div>
@@ -264,12 +278,16 @@ export function Carousel({ controller, itemCount, viewportFraction, neighbourSca
       ref={viewport}
       {...bind()}
       onScroll={keepUnscrolled}
+      // A finger's swipe ends with no click, so the next press starts afresh rather than the click.
+      onPointerDownCapture={() => {
+        movedRef.current = false;
+      }}
       onClickCapture={(event) => {
         // The end of a swipe is not a tap on the card under the finger.
         if (movedRef.current) event.stopPropagation();
         movedRef.current = false;
       }}
-      style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' }}
+      style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...FINGER_STYLE }}
     >
       {places.map((k) => {
         const distance = k - position;

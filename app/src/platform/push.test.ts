@@ -46,3 +46,12 @@ describe('push permission', () => {
     expect(await requestPermission()).toBe('denied');
   });
 });
+
+describe('the foreground presentation on iOS', () => {
+  it('is the alert, badge and sound of the phone build, from which Capacitor takes it', async () => {
+    const { default: config } = await import('../../../capacitor.config');
+    expect([...(config.plugins?.PushNotifications?.presentationOptions ?? [])].sort()).toEqual(['alert', 'badge', 'sound']);
+    // The phone build wraps the web build.
+    expect(config.webDir).toBe('app/dist');
+  });
+});

@@ -72,8 +72,9 @@ export async function requestPermission(): Promise<PushAuthorizationStatus> {
 }
 
 /**
- * How messages arriving in the foreground are presented on iOS. Capacitor's push plugin takes
- * them from the app's configuration ("presentationOptions"), so there is nothing to set at run time.
+ * How messages arriving in the foreground are presented on iOS. Capacitor's push plugin reads them
+ * once, from `plugins.PushNotifications.presentationOptions` in capacitor.config.ts at the
+ * repository's root (alert, badge and sound), so there is nothing to set at run time.
  */
 export async function setForegroundNotificationPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {
   void options;

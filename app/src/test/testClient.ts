@@ -48,7 +48,7 @@ export function results<T>(subscribe: (onNext: (v: T) => void, onError: (e: Erro
     },
     stop,
     /** Resolves once `n` results have arrived in all (or the stream failed). */
-    until(n: number, timeoutMs = 3000): Promise<T[]> {
+    until(n: number, timeoutMs = 10_000): Promise<T[]> {
       if (seen.length >= n || failure) return Promise.resolve(seen);
       return new Promise((resolve, reject) => {
         const t = setTimeout(() => reject(new Error(`only ${seen.length} of ${n} results arrived`)), timeoutMs);

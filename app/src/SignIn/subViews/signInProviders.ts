@@ -1,5 +1,6 @@
 import { amber, blue, red } from '@mui/material/colors';
 import { SignUpType } from '../../Controllers/FBAuth';
+import { AUTH_PROVIDER_SETTINGS, type AuthProviderSettings } from '../../platform/authProviders/settings';
 import { Platform } from '../../platform/devicePlatform';
 import type { FontAwesomeStyle } from '../../platform/fontAwesome';
 
@@ -19,7 +20,17 @@ const EMAIL: SignInProvider = { name: 'Email', color: amber[900], icon: { codePo
 const FACEBOOK: SignInProvider = { name: 'Facebook', color: blue[900], icon: { codePoint: 0xf39e, style: 'brands' }, signUpType: SignUpType.facebook };
 const GOOGLE: SignInProvider = { name: 'Google', color: red[700], icon: { codePoint: 0xf1a0, style: 'brands' }, signUpType: SignUpType.google };
 
-/** The providers in the order they are offered; Apple only on iOS. */
-export function signInProviders(): readonly SignInProvider[] {
-  return Platform.isIOS ? [APPLE, EMAIL, FACEBOOK, GOOGLE] : [EMAIL, FACEBOOK, GOOGLE];
+/**
+ * The providers in the order they are offered; Apple only on iOS. A provider that the build has no
+ * client id for could only fail, so it is left out.
+ */
+export function signInProviders(settings: AuthProviderSettings = AUTH_PROVIDER_SETTINGS): readonly SignInProvider[] {
+  const all = Platform.isIOS ? [APPLE, EMAIL, FACEBOOK, GOOGLE] : [EMAIL, FACEBOOK, GOOGLE];
+  const configured: Record<ProviderName, boolean> = {
+    Apple: settings.apple !== undefined,
+    Email: true,
+    Facebook: settings.facebook !== undefined,
+    Google: settings.google !== undefined,
+  };
+  return all.filter((provider) => configured[provider.name]);
 }

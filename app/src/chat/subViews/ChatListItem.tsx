@@ -58,10 +58,18 @@ export function ChatListItem({ userProfileData, userChatListData }: ChatListItem
     );
   };
 
+  // A long press on an Android web view fires both the timer and the context menu: one question at a time.
+  const leaveDialogOpen = useRef(false);
   const showLeaveDialog = () => {
+    if (leaveDialogOpen.current) return;
+    leaveDialogOpen.current = true;
     CommonWidget.showDeleteChatRoomDialog(context, data.groupId, myId, data.peerName, (ownerId, groupId, closeDialog) =>
       FBStore.deleteChatRoom(ownerId, groupId, closeDialog),
-    );
+    )
+      .catch((e: unknown) => console.log(e))
+      .finally(() => {
+        leaveDialogOpen.current = false;
+      });
   };
 
   const cancelPress = () => {

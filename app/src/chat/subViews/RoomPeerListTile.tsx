@@ -28,7 +28,7 @@ function PeerAvatar({ src }: { src: string }) {
         <Avatar
           src={src}
           alt=""
-          sx={{ width: AVATAR_SIZE, height: AVATAR_SIZE, visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+          sx={{ width: AVATAR_SIZE, height: AVATAR_SIZE, visibility: state === 'loaded' ? undefined : 'hidden' }}
           slotProps={{ img: { onLoad: () => setState('loaded'), onError: () => setState('failed') } }}
         />
       )}

@@ -190,6 +190,11 @@ export interface AuthPort {
    * when the server cannot be reached; the call then fails with "unavailable".
    */
   signOut(): Promise<void>;
+  /**
+   * Hears the server refuse the stored session (expired, ended on the server, account deleted),
+   * after the device has forgotten it and its push binding.
+   */
+  onSessionRefused(listener: () => void): Unsubscribe;
 }
 
 /** A push message as the app builds it; the relay resolves "to" and fills in the badge itself. */

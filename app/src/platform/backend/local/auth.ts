@@ -20,6 +20,10 @@ export class LocalAuth implements AuthPort {
     return this.session.member;
   }
 
+  onSessionRefused(listener: () => void): () => void {
+    return this.session.onRefused(listener);
+  }
+
   signInWithEmail(email: string, password: string): Promise<AuthMember> {
     return this.signIn('/api/auth/signin', { providerId: 'password', email, password });
   }

@@ -1,10 +1,14 @@
 // @vitest-environment node
 // The session a connection acts under: none yet, a new one, an ended one.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../../server/test/testServer';
 import { isBackendError } from '../backendError';
 import { createLocalBackend } from './localBackend';
 import { NodeWebSocket } from '../../../test/testClient';
+import { memorySessionKeeper } from './session';
+
+/** How long a wait for a state may take before it counts as never (the machine may be busy). */
+const WAIT = { timeout: 10_000 };
 
 const codeOf = (p: Promise<unknown>) => p.then(() => 'resolved', (e: unknown) => (isBackendError(e) ? e.code : String(e)));
 
@@ -46,5 +50,71 @@ describe('connection sessions', () => {
     expect(await codeOf(b.documents.doc('users/alice').get())).toBe('unauthenticated');
     expect(isBackendError(liveError, 'unauthenticated')).toBe(true);
     b.close();
+  });
+});
+
+describe('a stored session that the server refuses', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  const member = { uid: 'alice', email: 'alice@example.com', providerId: 'password' as const };
+
+  it.each([
+    ['unknown or expired at start-up', () => 'revoked-or-unknown', (_token: string) => undefined],
+    ['ended on the server while connected', () => server.sessions.createSession('alice'), (token: string) => server.sessions.revokeSession(token)],
+  ])('%s: the device forgets it and its push binding, and the refusal is heard once', async (_case, makeToken, end) => {
+    const token = makeToken();
+    const keeper = memorySessionKeeper({ token, member });
+    const b = createLocalBackend({ url: server.url, WebSocket: NodeWebSocket, keeper, savedSession: { token, member }, push: { storage: null, page: null } });
+    try {
+      const forgotten = vi.spyOn(b.push, 'forgetBinding');
+      const heard = vi.fn();
+      b.auth.onSessionRefused(heard);
+      end(token);
+      // The next answer tells (at start-up, the answer to the session itself).
+      await codeOf(b.documents.collection('users/alice/requestlist').get());
+      await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1), WAIT);
+      expect(keeper.saved).toBeNull();
+      expect(b.session.token).toBeNull();
+      expect(b.auth.currentMember()).toBeNull();
+      expect(forgotten).toHaveBeenCalledTimes(1);
+    } finally {
+      b.close();
+    }
+  });
+
+  it('tells a listener that comes after the refusal, once', async () => {
+    const keeper = memorySessionKeeper({ token: 'revoked-or-unknown', member });
+    const b = createLocalBackend({ url: server.url, WebSocket: NodeWebSocket, keeper, savedSession: { token: 'revoked-or-unknown', member } });
+    try {
+      await vi.waitFor(() => expect(keeper.saved).toBeNull(), WAIT);
+      const late = vi.fn();
+      b.auth.onSessionRefused(late);
+      await vi.waitFor(() => expect(late).toHaveBeenCalledTimes(1), WAIT);
+      const later = vi.fn();
+      b.auth.onSessionRefused(later);
+      await Promise.resolve();
+      expect(later).not.toHaveBeenCalled();
+    } finally {
+      b.close();
+    }
+  });
+
+  it('a sign-out ends the session without a refusal', async () => {
+    const token = server.sessions.createSession('alice');
+    const b = createLocalBackend({ url: server.url, WebSocket: NodeWebSocket, keeper: memorySessionKeeper({ token, member }), savedSession: { token, member } });
+    try {
+      const heard = vi.fn();
+      b.auth.onSessionRefused(heard);
+      expect((await b.documents.collection('users/alice/requestlist').get()).empty).toBe(true);
+      await b.auth.signOut();
+      expect(await codeOf(b.documents.collection('users/alice/requestlist').get())).toBe('unauthenticated');
+      expect(heard).not.toHaveBeenCalled();
+    } finally {
+      b.close();
+    }
   });
 });

@@ -85,6 +85,7 @@ export class Connection {
   private lastHeard = 0;
   private readonly stateListeners = new Set<(s: ConnectionState) => void>();
   private readonly readyListeners = new Set<() => void>();
+  private readonly refusedListeners = new Set<(token: string) => void>();
   private readonly pushListeners = new Set<(frame: PushFrame) => void>();
   private closedForGood = false;
   /** The member id of the session, once the server has accepted it. */
@@ -164,6 +165,12 @@ export class Connection {
   }
 
   /** Runs after every sign-in of the connection, before waiting requests are sent again. */
+  /** Hears the server refuse the session the connection acts under (unknown, expired or ended), with its token. */
+  onSessionRefused(listener: (token: string) => void): () => void {
+    this.refusedListeners.add(listener);
+    return () => this.refusedListeners.delete(listener);
+  }
+
   onReady(listener: () => void): () => void {
     this.readyListeners.add(listener);
     return () => this.readyListeners.delete(listener);
@@ -352,10 +359,21 @@ export class Connection {
         for (const l of this.listens.values()) this.socket?.send(l.frame);
         return;
       }
-      case 'auth-error':
+      case 'auth-error': {
+        const refused = msg.error === 'unauthenticated' ? this.token : null;
         this.failAll(new BackendError(msg.error === 'unauthenticated' ? 'unauthenticated' : 'invalid-argument', msg.message));
         this.token = null;
+        if (refused !== null) {
+          for (const l of this.refusedListeners) {
+            try {
+              l(refused);
+            } catch (e) {
+              console.log(e);
+            }
+          }
+        }
         return;
+      }
       case 'pong':
         return;
       case 'result': {

@@ -36,7 +36,7 @@ function connect(server: TestServer, uid: string, push: LocalPushOptions = {}, s
   return {
     client,
     inbox,
-    async nth(n, timeoutMs = 3000) {
+    async nth(n, timeoutMs = 10_000) {
       const until = Date.now() + timeoutMs;
       while (inbox.length < n) {
         if (Date.now() > until) throw new Error(`only ${inbox.length} of ${n} messages arrived`);

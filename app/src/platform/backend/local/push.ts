@@ -111,6 +111,11 @@ export class LocalPush implements PushPort {
     await this.connection.request({ t: 'push-unbind', token }, { timeoutMs: this.timeoutMs });
   }
 
+  /** Forgets the binding on this device only (the server has ended the session it was made under). */
+  forgetBinding(): void {
+    this.bound = null;
+  }
+
   /** Ends the listeners (the adapter is closing). */
   close(): void {
     for (const stop of this.stops.splice(0)) stop();

@@ -77,6 +77,8 @@ export function memorySessionKeeper(initial: SavedSession | null = null): Sessio
  */
 export class LocalSession {
   private listeners = new Set<(token: string | null) => void>();
+  private refusedListeners = new Set<() => void>();
+  private refusedUnheard = false;
 
   constructor(
     private readonly keeper: SessionKeeper,
@@ -94,8 +96,33 @@ export class LocalSession {
   /** Changes the session at once in memory; resolves once the device store holds it too. */
   set(session: SavedSession | null): Promise<void> {
     this.current = session;
+    if (session) this.refusedUnheard = false;
     for (const l of this.listeners) l(this.token);
     return this.keeper.save(session);
+  }
+
+  /**
+   * The server refused `token`: when it is still this device's session, the session is forgotten
+   * and the refusal listeners hear of it once.
+   */
+  async refused(token: string): Promise<void> {
+    if (this.token !== token) return;
+    await this.set(null);
+    this.refusedUnheard = this.refusedListeners.size === 0;
+    for (const l of this.refusedListeners) l();
+  }
+
+  /**
+   * Hears each refusal. A refusal that came before anyone listened (the first answer at start-up
+   * can beat the first screen) is told to the first listener at once.
+   */
+  onRefused(listener: () => void): () => void {
+    this.refusedListeners.add(listener);
+    if (this.refusedUnheard) {
+      this.refusedUnheard = false;
+      queueMicrotask(listener);
+    }
+    return () => this.refusedListeners.delete(listener);
   }
 
   onChange(listener: (token: string | null) => void): () => void {
