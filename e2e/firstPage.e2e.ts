@@ -18,7 +18,7 @@ test.describe('the first page', () => {
 test('draws the first screen\'s icons without fetching a whole icon face, which any other glyph still gets', async ({ page }) => {
   const faces: string[] = [];
   page.on('request', (req) => {
-    if (req.url().endsWith('.woff2')) faces.push(new URL(req.url()).pathname);
+    if (/\/fa-[\w-]+\.woff2$/.test(req.url())) faces.push(new URL(req.url()).pathname);
   });
   await page.goto('/');
   await waitForSignInTiles(page);

@@ -25,10 +25,26 @@ export const BROWSER_LANGUAGES: readonly (readonly [code: string, browserLocale:
 
 export const builtApp = path.resolve(import.meta.dirname, '../app/dist');
 
-/** True once the sign-in tiles are on the screen with their icons' faces loaded. */
+/**
+ * Completes once the sign-in tiles are drawn: on the screen, with the face of each tile's icon glyph
+ * loaded (text faces swap in when they arrive and hold nothing up).
+ */
 export async function waitForSignInTiles(page: Page): Promise<void> {
   await page.getByTestId('sign-in-tiles').getByRole('button').first().waitFor({ state: 'visible' });
-  await page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.fonts].every((f) => f.status !== 'loading'), undefined, { polling: 'raf' });
+  await page.waitForFunction(
+    () => {
+      const glyphs = [...document.querySelectorAll<HTMLElement>('[data-testid="sign-in-tiles"] [data-code-point]')];
+      return (
+        glyphs.length > 0 &&
+        glyphs.every((g) => {
+          const style = getComputedStyle(g);
+          return document.fonts.check(`${style.fontWeight} ${style.fontSize} ${style.fontFamily}`, g.textContent ?? '');
+        })
+      );
+    },
+    undefined,
+    { polling: 'raf' },
+  );
 }
 
 /** The same-origin script paths a fresh phone-sized browser in `browserLocale` fetches for the sign-in screen. */
