@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from './generated/l10n';
 import { _firebaseMessagingBackgroundHandler, MyApp, supportedLocales } from './main';
@@ -65,8 +65,8 @@ describe('root screen', () => {
 
     await act(() => Promise.resolve(release()));
     expect(await screen.findByTestId(shown)).toBeInTheDocument();
-    // The home shell draws a spinner of its own until it has read the member's profile.
-    await waitFor(() => expect(screen.queryByTestId('loading-circle')).toBeNull());
+    // The root screen's overlay is gone; the screen shown may cover its own parts while they load.
+    expect(screen.queryAllByTestId('loading-circle').filter((circle) => !circle.closest(`[data-testid="${shown}"]`))).toEqual([]);
     expect(screen.queryAllByTestId(/^(dating-home|sign-in-main)$/)).toHaveLength(1);
   });
 

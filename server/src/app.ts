@@ -11,6 +11,7 @@ import { openDatabase, type Db } from './db';
 import { MAX_MESSAGE_BYTES } from '../../protocol/documents';
 import { registerDocumentRoutes } from './documents/routes';
 import { DocumentService, sharedViewOf } from './documents/service';
+import { removeSentRequests } from './documents/sentRequests';
 import { DocumentStore } from './documents/store';
 import { ApiError } from './errors';
 import { LiveHub } from './live/hub';
@@ -95,7 +96,12 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   app.get('/api/health', () => ({ ok: true }));
   registerDocumentRoutes(app, sessions, documents);
   registerLiveSocket(app, sessions, documents, live, relay);
-  registerAuthRoutes(app, auth, { onSignOut: (token) => relay.unbindSession(token) });
+  registerAuthRoutes(app, auth, {
+    onSignOut: (token) => relay.unbindSession(token),
+    // A deleted account leaves no request in another member's lounge that can be neither accepted nor declined.
+    onAccountDeleting: (uid) => removeSentRequests(db, store, uid),
+    onAccountDeleted: (uid) => relay.unbindMember(uid),
+  });
   await registerFormPostCallback(app);
   await registerPictureRoutes(app, { sessions, pictures, pictureUrlPrefix: () => pictureUrlPrefixOf(settings, listeningPort()) });
 

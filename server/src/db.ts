@@ -109,6 +109,13 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX report_log_by_reported ON report_log (reported_id, seq);
     `,
   },
+  {
+    name: 'documents_by_id',
+    sql: `
+      -- Finds a member's documents in every member's nested collections (the requests a deleted account sent).
+      CREATE INDEX documents_by_id ON documents (id, parent);
+    `,
+  },
 ];
 
 export const DATABASE_FILE = 'miv.sqlite';

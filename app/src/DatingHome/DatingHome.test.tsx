@@ -106,10 +106,12 @@ describe('opening the home shell', () => {
 
     stamp.release();
     await waitFor(() => expect(tabs()).toHaveLength(4));
-    // Each tab's screen is fetched when first drawn.
+    // Each tab's screen is fetched when the shell opens.
     await screen.findByTestId('search-main');
-    // The shell's spinner is gone; discovery may still show its own while it searches.
-    const shellSpinners = screen.queryAllByTestId('loading-circle').filter((el) => !screen.getByTestId('search-main').contains(el));
+    await screen.findByTestId('lounge-main');
+    // The shell's spinner is gone; discovery and the lounge may still show their own while they load.
+    const tabsOwn = [screen.getByTestId('search-main'), screen.getByTestId('lounge-main')];
+    const shellSpinners = screen.queryAllByTestId('loading-circle').filter((el) => !tabsOwn.some((tab) => tab.contains(el)));
     expect(shellSpinners).toHaveLength(0);
     expect(tabColors()).toEqual([INDIGO, GREY, GREY, GREY]);
     expect(tabs()[0]).toHaveAttribute('aria-selected', 'true');

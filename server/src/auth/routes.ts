@@ -32,6 +32,10 @@ function bearerOf(req: FastifyRequest): string | null {
 export interface AuthRouteHooks {
   /** Runs after a session was ended at sign-out, e.g. to stop its pushes. */
   onSignOut?(token: string): void;
+  /** Runs inside an account's deletion, before the account goes: what else goes with it. */
+  onAccountDeleting?(uid: string): void;
+  /** Runs after an account was deleted. */
+  onAccountDeleted?(uid: string): void;
 }
 
 export function registerAuthRoutes(app: FastifyInstance, auth: AuthService, hooks: AuthRouteHooks = {}): void {
@@ -64,7 +68,8 @@ export function registerAuthRoutes(app: FastifyInstance, auth: AuthService, hook
 
   app.delete('/api/auth/account', (req) => {
     const { uid, token } = signedIn(req);
-    auth.deleteAccount(token, uid);
+    auth.deleteAccount(token, uid, (deleting) => hooks.onAccountDeleting?.(deleting));
+    hooks.onAccountDeleted?.(uid);
     return { ok: true };
   });
 

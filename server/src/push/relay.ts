@@ -76,6 +76,11 @@ export class PushRelay {
     for (const [conn, b] of this.bindings) if (b.uid === uid && b.token === token) this.bindings.delete(conn);
   }
 
+  /** Drops every binding of member `uid` (the account is gone). */
+  unbindMember(uid: string): void {
+    for (const [conn, b] of this.bindings) if (b.uid === uid) this.bindings.delete(conn);
+  }
+
   /** Drops every binding made under a session (the session has ended). */
   unbindSession(session: string): void {
     for (const [conn, b] of this.bindings) if (b.session === session) this.bindings.delete(conn);
