@@ -1,6 +1,6 @@
 import { currentLanguageCode, localeToString, makeLocale, type Locale } from '../platform/locale';
 import { canonicalizedLocale, message, setDefaultLocale } from '../platform/messageLookup';
-import { followLanguage, loadLongTexts, longMessage } from './intl/longTexts';
+import { followLanguage, loadLongTexts, longMessage, longTextsLoaded } from './intl/longTexts';
 import { initializeMessages } from './intl/messages_all';
 
 /** The language codes of the eleven tables, in the order the app offers them. */
@@ -90,6 +90,11 @@ export class S {
    */
   static loadLongTexts(): Promise<void> {
     return loadLongTexts();
+  }
+
+  /** True when the long texts of the current language can be read. */
+  static longTextsLoaded(): boolean {
+    return longTextsLoaded();
   }
 
   get aquarius(): string {
