@@ -33,7 +33,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['cancel', 'Cancelar'],
       ['cancer', 'Cáncer'],
       ['capricorn', 'Capricornio'],
-      ['chatInstruction', 'Miv App se compromete a mantener un chat sano y bloquea a los usuarios que difunden chats o fotos vulgares.\n\nNo ofrecemos ningún otro servicio aparte de esta aplicación. Ten cuidado con las estafas y con la promoción de sitios web ilegales.\n\nLos intentos de enviar mensajes obscenos, ofensivos o racistas, o de pedir transacciones de dinero, pueden dar lugar a la suspensión permanente de la cuenta y a acciones penales.'],
+      ['chatInstruction', 'Miv App se compromete a mantener un chat sano y bloquea a los usuarios que difunden chats o fotos indecentes u obscenos.\n\nNo ofrecemos ningún otro servicio aparte de esta aplicación. Ten cuidado con las estafas y con la promoción de sitios web ilegales.\n\nLos intentos de enviar mensajes obscenos, ofensivos o racistas, o de pedir transacciones de dinero, pueden dar lugar a la suspensión permanente de la cuenta y a acciones penales.'],
       ['close', 'Cerrar'],
       ['dancing', 'Baile'],
       ['delete', 'Eliminar'],

@@ -33,7 +33,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['cancel', 'Cancelar'],
       ['cancer', 'Câncer'],
       ['capricorn', 'Capricórnio'],
-      ['chatInstruction', 'O Miv App está empenhado em manter um chat saudável e bloqueia usuários que divulgam conversas ou fotos vulgares.\n\nNão oferecemos nenhum outro serviço além deste aplicativo. Cuidado com golpes e com a divulgação de sites ilegais.\n\nTentativas de enviar mensagens obscenas, ofensivas ou racistas, ou de pedir transações em dinheiro, podem resultar em suspensão permanente e processo criminal.'],
+      ['chatInstruction', 'O Miv App está empenhado em manter um chat saudável e bloqueia usuários que divulgam conversas ou fotos impróprias ou obscenas.\n\nNão oferecemos nenhum outro serviço além deste aplicativo. Cuidado com golpes e com a divulgação de sites ilegais.\n\nTentativas de enviar mensagens obscenas, ofensivas ou racistas, ou de pedir transações em dinheiro, podem resultar em suspensão permanente e processo criminal.'],
       ['close', 'Fechar'],
       ['dancing', 'Dançando'],
       ['delete', 'Excluir'],
