@@ -6,7 +6,7 @@
 //
 // Figures of this machine (usable time; script bytes in en / ja / ru):
 //   uncompressed assets, everything in the first page, whole icon faces: 8.1 s; 329 / 409 / 423 kB
-//   precompressed assets, screens and long texts on demand, first-screen icon faces: 1.6 s; 217 / 222 / 224 kB
+//   precompressed assets, screens and long texts on demand, first-screen icon faces: 1.6 s; 223 / 228 / 229 kB
 import fs from 'node:fs';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium';
