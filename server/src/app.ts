@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
+import { registerFormPostCallback } from './auth/formPostCallback';
 import { registerAuthRoutes } from './auth/routes';
 import { AuthService } from './auth/service';
 import { createSessionStore, type SessionStore } from './auth/sessions';
@@ -23,6 +24,7 @@ import { LiveSockets } from './live/sockets';
 import { PictureStore } from './storage/pictureStore';
 import { registerPictureRoutes } from './storage/routes';
 import { pictureUrlPrefixOf, type Settings } from './settings';
+import { appFileOptions } from './appFiles';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -162,6 +164,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       liveSockets.endMember(uid);
     },
   });
+  await registerFormPostCallback(app);
   await registerPictureRoutes(app, {
     sessions,
     pictures,
@@ -170,7 +173,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   });
 
   const serveApp = fs.existsSync(settings.appDir);
-  if (serveApp) await app.register(fastifyStatic, { root: settings.appDir, wildcard: false });
+  if (serveApp) await app.register(fastifyStatic, appFileOptions(settings.appDir));
 
   // Unknown non-API paths get the app shell; the app does its own navigation.
   app.setNotFoundHandler((req, reply) => {
