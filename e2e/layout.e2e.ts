@@ -67,7 +67,7 @@ async function layoutFaults(page: Page): Promise<string[]> {
         range.selectNodeContents(node);
         const tops = new Set<number>();
         for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top / 4));
-        const lines = [...tops].sort((a, b) => a - b).filter((t, i, all) => i === 0 || t - all[i - 1] > 1).length;
+        const lines = [...tops].sort((a, b) => a - b).filter((t, i, all) => i === 0 || t - all[i - 1]! > 1).length;
         if (lines > 1) faults.push(`button label wraps onto ${lines} lines: ${JSON.stringify(text.trim())}`);
       }
     }

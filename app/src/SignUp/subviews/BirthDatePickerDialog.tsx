@@ -1,13 +1,17 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { usePickerContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { S } from '../../generated/l10n';
 import { closeDialog } from '../../platform/dialogs';
-import { useLocalizations } from '../../platform/localizations';
+import { useLocale, useLocalizations } from '../../platform/localizations';
 import { useViewContext } from '../../platform/navigation';
+import { pickerDateFormats, pickersLocaleText } from '../../platform/pickerLocalizations';
 import { ToolkitLocalizationsDelegate } from '../../platform/toolkitLocalizations';
+import { useMemo } from 'react';
 import type { BirthDateRange } from '../SignUpController';
 
 /**
@@ -19,7 +23,8 @@ function BirthDateActions() {
   const { value } = usePickerContext<Date | null>();
   const texts = usePickerTranslations();
   return (
-    <DialogActions>
+    // Placed where the picker puts its own action bar, the row below the toolbar and the calendar.
+    <DialogActions sx={{ gridColumn: '1 / 4', gridRow: 3 }}>
       <Button onClick={() => closeDialog(dialog)}>{texts.cancelButtonLabel}</Button>
       <Button onClick={() => closeDialog(dialog, value ?? undefined)}>{texts.okButtonLabel}</Button>
     </DialogActions>
@@ -28,21 +33,28 @@ function BirthDateActions() {
 
 /**
  * The standard date picker as a dialog: it opens on `initialDate` and offers the days from
- * `firstDate` to `lastDate`; OK closes it with the date, Cancel or a tap outside with none.
+ * `firstDate` to `lastDate`; OK closes it with the date, Cancel or a tap outside with none. The
+ * picker, its date adapter and its texts are this module's, fetched when the dialog first opens.
  */
 export function BirthDatePickerDialog({ initialDate, firstDate, lastDate }: BirthDateRange) {
-  const { monthAndYear } = useLocalizations(ToolkitLocalizationsDelegate);
+  const locale = useLocale();
+  const toolkit = useLocalizations(ToolkitLocalizationsDelegate);
+  const { normalDate, monthAndYear } = pickerDateFormats(locale);
+  // A new object each drawing would make the provider a new adapter each time.
+  const dateFormats = useMemo(() => ({ normalDate }), [normalDate]);
   return (
-    <Box role="dialog" aria-modal="true" aria-label={S.current.selectYourBirthday}>
-      <StaticDatePicker
-        displayStaticWrapperAs="mobile"
-        defaultValue={initialDate}
-        minDate={firstDate}
-        maxDate={lastDate}
-        slots={{ actionBar: BirthDateActions }}
-        // The calendar's header otherwise joins the month and the year in English order.
-        slotProps={{ calendarHeader: { format: monthAndYear } }}
-      />
-    </Box>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={toolkit.dateFns} dateFormats={dateFormats} localeText={pickersLocaleText(locale)}>
+      <Box role="dialog" aria-modal="true" aria-label={S.current.selectYourBirthday}>
+        <StaticDatePicker
+          displayStaticWrapperAs="mobile"
+          defaultValue={initialDate}
+          minDate={firstDate}
+          maxDate={lastDate}
+          slots={{ actionBar: BirthDateActions }}
+          // The calendar's header otherwise joins the month and the year in English order.
+          slotProps={{ calendarHeader: { format: monthAndYear } }}
+        />
+      </Box>
+    </LocalizationProvider>
   );
 }
