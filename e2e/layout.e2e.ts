@@ -14,6 +14,7 @@ import { messages as ru } from '../app/src/generated/intl/messages_ru';
 import { messages as th } from '../app/src/generated/intl/messages_th';
 import { messages as vi } from '../app/src/generated/intl/messages_vi';
 import { messages as zh } from '../app/src/generated/intl/messages_zh';
+import { cropperWordsOf } from '../app/src/platform/cropperLabels';
 import { bornYearsAgo, fillSlot, newPhone, seedMember, uniqueAddress } from './members';
 
 const SHOTS = process.env.LAYOUT_SHOTS_DIR ?? '/work/shots/layout';
@@ -199,7 +200,7 @@ for (const language of LANGUAGES) {
     await next.click();
     await atRest(page.locator('[data-page="1"]'));
     await look('profile page 2');
-    await fillSlot(page, 0, 'square.jpg', 'image/jpeg');
+    await fillSlot(page, 0, 'square.jpg', 'image/jpeg', undefined, cropperWordsOf(language.code).done);
     await next.click();
     await expect(next).toHaveText(t('startMiv'));
     await atRest(page.locator('[data-page="2"]'));

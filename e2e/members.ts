@@ -24,16 +24,16 @@ export async function signInWithMail(page: Page, email: string, password: string
   await form.getByRole('button', { name: 'Submit' }).click();
 }
 
-/** Taps a picture slot, chooses the fixture in the real file chooser, and crops it with the real cropper. */
-export async function fillSlot(page: Page, slot: number, name: string, mimeType: string, preset?: string): Promise<void> {
+/** Taps a picture slot, chooses the fixture in the real file chooser, and crops it with the real cropper (its Done named `done`). */
+export async function fillSlot(page: Page, slot: number, name: string, mimeType: string, preset?: string, done = 'Done'): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(`image-slot-${slot}`).click();
   await (await chooser).setFiles({ name, mimeType, buffer: fixture(name) });
   await expect(page.getByRole('heading', { name: 'Cropper' })).toBeVisible();
   if (preset) await page.getByRole('radio', { name: preset }).click();
-  const done = page.getByRole('button', { name: 'Done' });
-  await expect(done).toBeEnabled();
-  await done.click();
+  const doneButton = page.getByRole('button', { name: done });
+  await expect(doneButton).toBeEnabled();
+  await doneButton.click();
   await expect(page.getByTestId(`image-slot-${slot}`).locator('img')).toBeVisible();
 }
 

@@ -38,10 +38,15 @@ export const PRESET_LABELS: Readonly<Record<string, Readonly<Record<AspectPreset
   Object.entries(WORDS).map(([code, words]) => [code, { original: words.original, ...RATIO_LABEL }]),
 );
 
+/** The cropper's own words in the language `code`, English when the language has none. */
+export function cropperWordsOf(code: string): Readonly<CropperWords> {
+  return WORDS[code] ?? WORDS.en!;
+}
+
 /** The cropper's texts in the current language, English when the language has none. */
 export function cropperTexts(): { presets: Readonly<Record<AspectPreset, string>>; done: string; aspectRatio: string; cancel: string } {
   const name = getDefaultLocale();
   const code = name === undefined ? 'en' : shortLocale(name);
-  const words = WORDS[code] ?? WORDS.en!;
+  const words = cropperWordsOf(code);
   return { presets: PRESET_LABELS[code] ?? PRESET_LABELS.en!, done: words.done, aspectRatio: words.aspectRatio, cancel: message('cancel', 'Cancel') };
 }
