@@ -94,6 +94,14 @@ async function layoutFaults(page: Page): Promise<string[]> {
       }
     }
 
+    // A box that scrolls up and down does not also hide a part of what it holds at its sides.
+    for (const el of document.querySelectorAll('body *')) {
+      const style = getComputedStyle(el);
+      if (style.overflowY === 'auto' && style.overflowX === 'auto' && el.scrollWidth > el.clientWidth + 1 && shown(el)) {
+        faults.push(`box scrolls sideways (${el.scrollWidth} > ${el.clientWidth}): ${name(el)}`);
+      }
+    }
+
     // An empty field's hint fits in the field.
     const canvas = document.createElement('canvas').getContext('2d')!;
     for (const input of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
