@@ -26,20 +26,22 @@ interface Language {
   table: { messages: ReadonlyMap<string, unknown> };
   /** The date picker's title for the 3rd of the month it opens on, as a pattern. */
   pickedDate: RegExp;
+  /** The month and year that head the date picker's calendar. */
+  calendarHeader: RegExp;
 }
 
 const LANGUAGES: Language[] = [
-  { code: 'en', locale: 'en-US', table: en, pickedDate: /^\w{3}, \w{3} 3$/ },
-  { code: 'es', locale: 'es-ES', table: es, pickedDate: /^3 de \p{L}+$/u },
-  { code: 'fr', locale: 'fr-FR', table: fr, pickedDate: /^3 \p{L}+$/u },
-  { code: 'id', locale: 'id-ID', table: id, pickedDate: /^3 \p{L}+$/u },
-  { code: 'ja', locale: 'ja-JP', table: ja, pickedDate: /^\d{1,2}月3日$/ },
-  { code: 'ko', locale: 'ko-KR', table: ko, pickedDate: /^\d{1,2}월 3일$/ },
-  { code: 'pt', locale: 'pt-BR', table: pt, pickedDate: /^3 de \p{L}+$/u },
-  { code: 'ru', locale: 'ru-RU', table: ru, pickedDate: /^3 \p{L}+я$/u },
-  { code: 'th', locale: 'th-TH', table: th, pickedDate: /^3 \p{L}+$/u },
-  { code: 'vi', locale: 'vi-VN', table: vi, pickedDate: /^3 tháng \d{1,2}$/ },
-  { code: 'zh', locale: 'zh-CN', table: zh, pickedDate: /^\d{1,2}月3日$/ },
+  { code: 'en', locale: 'en-US', table: en, pickedDate: /^\w{3}, \w{3} 3$/, calendarHeader: /^[\p{L}\p{M}]+ \d{4}$/u },
+  { code: 'es', locale: 'es-ES', table: es, pickedDate: /^3 de [\p{L}\p{M}]+$/u, calendarHeader: /^[\p{L}\p{M}]+ de \d{4}$/u },
+  { code: 'fr', locale: 'fr-FR', table: fr, pickedDate: /^3 [\p{L}\p{M}]+$/u, calendarHeader: /^[\p{L}\p{M}]+ \d{4}$/u },
+  { code: 'id', locale: 'id-ID', table: id, pickedDate: /^3 [\p{L}\p{M}]+$/u, calendarHeader: /^[\p{L}\p{M}]+ \d{4}$/u },
+  { code: 'ja', locale: 'ja-JP', table: ja, pickedDate: /^\d{1,2}月3日$/, calendarHeader: /^\d{4}年\d{1,2}月$/ },
+  { code: 'ko', locale: 'ko-KR', table: ko, pickedDate: /^\d{1,2}월 3일$/, calendarHeader: /^\d{4}년 \d{1,2}월$/ },
+  { code: 'pt', locale: 'pt-BR', table: pt, pickedDate: /^3 de [\p{L}\p{M}]+$/u, calendarHeader: /^[\p{L}\p{M}]+ de \d{4}$/u },
+  { code: 'ru', locale: 'ru-RU', table: ru, pickedDate: /^3 \p{L}+[яа]$/u, calendarHeader: /^[\p{L}\p{M}]+ \d{4}$/u },
+  { code: 'th', locale: 'th-TH', table: th, pickedDate: /^3 [\p{L}\p{M}]+$/u, calendarHeader: /^[\p{L}\p{M}]+ \d{4}$/u },
+  { code: 'vi', locale: 'vi-VN', table: vi, pickedDate: /^3 tháng \d{1,2}$/, calendarHeader: /^Tháng \d{1,2} năm \d{4}$/ },
+  { code: 'zh', locale: 'zh-CN', table: zh, pickedDate: /^\d{1,2}月3日$/, calendarHeader: /^\d{4}年\d{1,2}月$/ },
 ];
 
 /** What is wrong with the layout of what the screen shows now, one line per fault. */
@@ -91,6 +93,23 @@ async function layoutFaults(page: Page): Promise<string[]> {
         let inScroller = false;
         for (let p = el.parentElement; p; p = p.parentElement) if (scrolls(getComputedStyle(p))) inScroller = true;
         if (!inScroller && scroller) faults.push(`text beyond the screen's edge (${Math.round(rect.left)}..${Math.round(rect.right)}): ${name(el)}`);
+      }
+    }
+
+    // A text is not cut at the side by a box that hides what lies outside it; pagers and carousels
+    // (data-pager) show one page of many by design.
+    for (const el of document.querySelectorAll('body *')) {
+      if (el instanceof SVGElement || !shown(el)) continue;
+      if (![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')) continue;
+      const rect = el.getBoundingClientRect();
+      for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
+        if (box.hasAttribute('data-pager')) break;
+        if (getComputedStyle(box).overflowX === 'visible') continue;
+        const edge = box.getBoundingClientRect();
+        if (rect.left < edge.left - 1 || rect.right > edge.right + 1) {
+          faults.push(`text cut at the side by its box (${Math.round(rect.left)}..${Math.round(rect.right)} outside ${Math.round(edge.left)}..${Math.round(edge.right)}): ${name(el)}`);
+          break;
+        }
       }
     }
 
@@ -192,6 +211,7 @@ for (const language of LANGUAGES) {
     await settled(picker);
     await picker.getByRole('gridcell', { name: '3', exact: true }).click();
     await expect(picker.locator('.MuiPickersToolbar-content')).toHaveText(language.pickedDate);
+    await expect(picker.locator('.MuiPickersCalendarHeader-label')).toHaveText(language.calendarHeader);
     await look('date picker');
     await picker.getByRole('button').last().click();
     await expect(picker).toHaveCount(0);
