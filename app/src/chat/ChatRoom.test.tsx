@@ -2,6 +2,7 @@
 // texts, day headers, sending and its failure, read marking, the badge and the open-room mark.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { format } from 'date-fns';
+import { enUS, es, ja, ko, ru, zhCN } from 'date-fns/locale';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestServer } from '../../../server/test/testServer';
 import { FBMessage } from '../Controllers/FBMessage';
@@ -15,6 +16,7 @@ import type { PageNavigator } from '../platform/navigation';
 import { Preferences } from '../platform/preferences';
 import { renderScreen } from '../test/screenHarness';
 import { ChatList } from './ChatList';
+import { dayHeaderPattern } from './ChatRoom';
 import { entryOf, markers, messagesOf, openPair, peerSends, rows, type Pair } from '../test/chatTestMembers';
 import { signedInMemberPerTest } from '../test/signedInMember';
 
@@ -182,5 +184,18 @@ describe('the chat room', () => {
     // Chat mode: the collapsed star-sign bar, no action buttons.
     expect(screen.getByRole('button', { name: S.current.seeZodiacSign })).toBeInTheDocument();
     expect(screen.queryByTestId('profile-bottom-buttons')).toBeNull();
+  });
+});
+
+describe('the day headers in each language', () => {
+  it.each([
+    ['en', enUS, 'Tuesday, March 5, 2024'],
+    ['ja', ja, '2024年3月5日火曜日'],
+    ['zh', zhCN, '2024年3月5日 星期二'],
+    ['ko', ko, '2024년 3월 5일 화요일'],
+    ['ru', ru, 'вторник, 5 марта 2024 г.'],
+    ['es', es, 'martes, 5 de marzo de 2024'],
+  ] as const)('%s writes the day in its own order', (_code, locale, header) => {
+    expect(format(new Date(2024, 2, 5, 9), dayHeaderPattern(locale), { locale })).toBe(header);
   });
 });

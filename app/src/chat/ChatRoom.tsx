@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SendIcon from '@mui/icons-material/Send';
 import { AppBar, Box, IconButton, InputBase, LinearProgress, Toolbar, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { format } from 'date-fns';
+import { format, type Locale } from 'date-fns';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { CommonWidget } from '../Commons/commonWidget';
 import { FBMessage } from '../Controllers/FBMessage';
@@ -34,6 +34,13 @@ export interface ChatRoomProps {
 /** What "currentChatRoom" holds while no room is open. */
 export const NO_CHAT_ROOM = 'none';
 export const DAY_HEADER_PATTERN = 'EEEE, MMMM d, yyyy';
+/** date-fns' full date of the locale: weekday, day, month and year in the language's own order. */
+const LOCAL_FULL_DATE = 'PPPP';
+
+/** The day headers' pattern in a language: English keeps its own, the others their full date. */
+export function dayHeaderPattern(locale: Locale): string {
+  return locale.code.startsWith('en') ? DAY_HEADER_PATTERN : LOCAL_FULL_DATE;
+}
 
 type RoomItem = { kind: 'instruction'; text: string } | { kind: 'day'; text: string } | { kind: 'message'; doc: QueryDocumentSnapshot };
 
@@ -53,8 +60,10 @@ async function _setCurrentChatRoomID(id: string): Promise<void> {
 function _dataWithDate(docs: readonly QueryDocumentSnapshot[]): RoomItem[] {
   const items: RoomItem[] = [];
   let day: string | undefined;
+  const locale = currentDateLocale();
+  const pattern = dayHeaderPattern(locale);
   for (const doc of docs) {
-    const text = format(new Date(Number(doc.get('timestamp') ?? 0)), DAY_HEADER_PATTERN, { locale: currentDateLocale() });
+    const text = format(new Date(Number(doc.get('timestamp') ?? 0)), pattern, { locale });
     if (text !== day) {
       items.push({ kind: 'day', text });
       day = text;
