@@ -13,7 +13,11 @@ import { DocumentService, sharedViewOf } from './documents/service';
 import { DocumentStore } from './documents/store';
 import { ApiError } from './errors';
 import { LiveHub } from './live/hub';
+import { FcmService } from './push/fcm';
 import { PushRelay } from './push/relay';
+import { registerPushRoutes } from './push/routes';
+import { PushSubscriptions } from './push/subscriptions';
+import { vapidKeysFor, WebPushService } from './push/webPush';
 import { logReports } from './moderation/reportLog';
 import { registerLiveSocket } from './live/socket';
 import { PictureStore } from './storage/pictureStore';
@@ -63,7 +67,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const listeningPort = () => (app.server.address() as AddressInfo | null)?.port ?? settings.port;
   const documents = new DocumentService(store, () => ({ pictureUrlPrefix: pictureUrlPrefixOf(settings, listeningPort()) }));
   const live = new LiveHub(documents);
-  const relay = new PushRelay(store, sessions);
+  const pushTimeoutMs = settings.pushServiceTimeoutSeconds * 1000;
+  const webPush = new WebPushService(vapidKeysFor(settings.webPush, settings.dataDir), settings.webPush, pushTimeoutMs);
+  const fcm = settings.fcm ? await FcmService.start(settings.fcm, pushTimeoutMs) : undefined;
+  const relay = new PushRelay(store, sessions, { subscriptions: new PushSubscriptions(db), webPush, fcm });
   const auth = new AuthService(db, sessions, settings);
   const pictures = new PictureStore(db, settings.dataDir, settings.maxPictureBytes);
   logReports(db, store);
@@ -93,7 +100,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   app.get('/api/health', () => ({ ok: true }));
   registerDocumentRoutes(app, sessions, documents);
   registerLiveSocket(app, sessions, documents, live, relay);
-  registerAuthRoutes(app, auth, { onSignOut: (token) => relay.unbindSession(token) });
+  registerAuthRoutes(app, auth, {
+    onSignOut: (token) => relay.unbindSession(token),
+    onAccountDeleted: (uid) => relay.unbindMember(uid),
+  });
+  registerPushRoutes(app, { webPushPublicKey: webPush.publicKey });
   await registerPictureRoutes(app, { sessions, pictures, pictureUrlPrefix: () => pictureUrlPrefixOf(settings, listeningPort()) });
 
   const serveApp = fs.existsSync(settings.appDir);

@@ -178,8 +178,8 @@ describe('FBMessage', () => {
     seed(server, { 'users/alice/requestlist/bob': requestDoc('bob') });
     await unbindPush();
     const reply = await bob.push.send('alice', { notification: { body: '', title: '', sound: 'default', image: '' }, priority: 'high', data: { click_action: 'MIV_NOTIFICATION_CLICK', id: '1', status: 'done', chatroomid: '' }, to: '' });
-    // The relay still takes the message for Alice's registered token; no connection of hers is bound to it.
-    expect(reply).toMatchObject({ success: 1 });
+    // Alice's document still names the token, but nothing of her installation is bound to it any more.
+    expect(reply).toMatchObject({ success: 0 });
     await sleep(50);
     expect(lines).not.toContain('Got a message whilst in the foreground!');
     expect(server.app.relay.size).toBe(1);

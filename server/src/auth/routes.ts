@@ -32,6 +32,8 @@ function bearerOf(req: FastifyRequest): string | null {
 export interface AuthRouteHooks {
   /** Runs after a session was ended at sign-out, e.g. to stop its pushes. */
   onSignOut?(token: string): void;
+  /** Runs after an account and all its sessions were deleted. */
+  onAccountDeleted?(uid: string): void;
 }
 
 export function registerAuthRoutes(app: FastifyInstance, auth: AuthService, hooks: AuthRouteHooks = {}): void {
@@ -65,6 +67,7 @@ export function registerAuthRoutes(app: FastifyInstance, auth: AuthService, hook
   app.delete('/api/auth/account', (req) => {
     const { uid, token } = signedIn(req);
     auth.deleteAccount(token, uid);
+    hooks.onAccountDeleted?.(uid);
     return { ok: true };
   });
 
