@@ -65,7 +65,8 @@ describe('root screen', () => {
 
     await act(() => Promise.resolve(release()));
     expect(await screen.findByTestId(shown)).toBeInTheDocument();
-    expect(screen.queryByTestId('loading-circle')).toBeNull();
+    // The root screen's overlay is gone; the screen shown may cover its own parts while they load.
+    expect(screen.queryAllByTestId('loading-circle').filter((circle) => !circle.closest(`[data-testid="${shown}"]`))).toEqual([]);
     expect(screen.queryAllByTestId(/^(dating-home|sign-in-main)$/)).toHaveLength(1);
   });
 

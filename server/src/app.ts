@@ -10,6 +10,7 @@ import { openDatabase, type Db } from './db';
 import { MAX_MESSAGE_BYTES } from '../../protocol/documents';
 import { registerDocumentRoutes } from './documents/routes';
 import { DocumentService, sharedViewOf } from './documents/service';
+import { removeSentRequests } from './documents/sentRequests';
 import { DocumentStore } from './documents/store';
 import { ApiError } from './errors';
 import { LiveHub } from './live/hub';
@@ -102,6 +103,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   registerLiveSocket(app, sessions, documents, live, relay);
   registerAuthRoutes(app, auth, {
     onSignOut: (token) => relay.unbindSession(token),
+    // A deleted account leaves no request in another member's lounge that can be neither accepted nor declined.
+    onAccountDeleting: (uid) => removeSentRequests(db, store, uid),
     onAccountDeleted: (uid) => relay.unbindMember(uid),
   });
   registerPushRoutes(app, { webPushPublicKey: webPush.publicKey });

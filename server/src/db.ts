@@ -110,6 +110,13 @@ export const MIGRATIONS: readonly Migration[] = [
     `,
   },
   {
+    name: 'documents_by_id',
+    sql: `
+      -- Finds a member's documents in every member's nested collections (the requests a deleted account sent).
+      CREATE INDEX documents_by_id ON documents (id, parent);
+    `,
+  },
+  {
     name: 'push_subscriptions',
     sql: `
       -- Each installation's push-service subscription, by its device token, for as long as the

@@ -296,7 +296,8 @@ describe('push relay and push services', () => {
 
     bobSession = server.sessions.createSession('bob');
     await register();
-    server.app.relay.unbindMember('bob');
+    const deleted = await fetch(`${server.url}/api/auth/account`, { method: 'DELETE', headers: { authorization: `Bearer ${bobSession}` } });
+    expect(deleted.status).toBe(200);
     expect(subscriptionRows()).toEqual([]);
 
     // A session that ends without a sign-out takes its subscription's pushes with it.

@@ -8,20 +8,19 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { format } from 'date-fns';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { S } from '../generated/l10n';
-import { IS_LOGIN_KEY } from '../Model/sharedPref';
 import { signOut } from '../platform/backend/signOut';
 import { currentDateLocale } from '../platform/dateLocale';
 import { AlertDialog, closeDialog, showDialog } from '../platform/dialogs';
 import { useGraphemeLimitedInput } from '../platform/graphemeLimit';
 import { openImageCropper } from '../platform/imageCropper';
-import type { ViewContext } from '../platform/navigation';
+import type { PageNavigator, ViewContext } from '../platform/navigation';
 import { NetworkImage, SPINNER_SIZE_PX, SPINNER_THICKNESS } from '../platform/networkImage';
 import { Preferences } from '../platform/preferences';
-import { newRootScreen } from '../platform/rootScreen';
 import type { TextEditingController } from '../platform/textEditingController';
 import { devicePlatformCropperSettings } from './cropperSettings';
 import { FullPhoto } from './fullPhoto';
 import { INTEREST_WORDS } from './interestWords';
+import { resetToSignIn } from './sessionEnd';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -122,22 +121,15 @@ export class CommonWidget {
     );
   }
 
-  /**
-   * Closes the log-out question, stores "isLogin" false, ends the session and unbinds push, and
-   * starts the stack again from a new root screen, which shows the sign-in screen. When the flag
-   * cannot be stored, nothing after it happens and the promise fails.
-   */
+  /** Closes the log-out question and leaves for the sign-in screen (`leaveForSignIn`). */
   static async logOutAndMoveToHome(dialog: ViewContext): Promise<void> {
     closeDialog(dialog);
-    const prefs = await CommonWidget.getSharePref();
-    await prefs.setBool(IS_LOGIN_KEY, false);
-    try {
-      await signOut();
-    } catch (e) {
-      // The device is logged out all the same: the session is forgotten here even when the server is out of reach.
-      logFailure('ending the session', e);
-    }
-    dialog.navigator.reset(newRootScreen());
+    await CommonWidget.leaveForSignIn(dialog.navigator);
+  }
+
+  /** Log-out and account deletion: leaves for the sign-in screen, ending the session and its push binding on the way. */
+  static leaveForSignIn(navigator: PageNavigator): Promise<void> {
+    return resetToSignIn(navigator, signOut);
   }
 
   /**
@@ -291,7 +283,7 @@ export class CommonWidget {
             logFailure('picture tap', e);
           }
         }}
-        sx={{ width, height, borderRadius: '14px', overflow: 'hidden', cursor: 'pointer', flexShrink: 0 }}
+        sx={{ width, height, borderRadius: '14px', overflow: 'hidden', cursor: 'pointer', flexShrink: 0, WebkitTapHighlightColor: 'transparent' }}
       >
         <NetworkImage src={imageUrls[0] ?? ''} width={width} height={height} fit="cover" />
       </Box>

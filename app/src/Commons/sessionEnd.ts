@@ -6,12 +6,23 @@ import { Preferences } from '../platform/preferences';
 import { newRootScreen } from '../platform/rootScreen';
 
 /**
- * What a log-out leaves on the device once the session itself is gone: "isLogin" false, and the
- * stack started again from a new root screen alone, which shows the sign-in screen.
+ * The one road from a member's pages to the sign-in screen, for log-out, account deletion and a
+ * refused session: "isLogin" false, then `endSession` (ending the session and its push binding,
+ * where the device still holds them), then the stack started again from a new root screen alone,
+ * which shows the sign-in screen. When the flag cannot be stored, nothing after it happens and the
+ * promise fails; a session that cannot be ended at the server is forgotten on the device all the
+ * same.
  */
-export async function resetToSignIn(navigator: PageNavigator): Promise<void> {
+export async function resetToSignIn(navigator: PageNavigator, endSession?: () => Promise<void>): Promise<void> {
   const prefs = await Preferences.open();
   await prefs.setBool(IS_LOGIN_KEY, false);
+  if (endSession) {
+    try {
+      await endSession();
+    } catch (e) {
+      console.log(`ending the session failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
   navigator.reset(newRootScreen());
 }
 

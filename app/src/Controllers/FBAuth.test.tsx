@@ -6,6 +6,7 @@ import { startTestServer, type TestServer } from '../../../server/test/testServe
 import { S } from '../generated/l10n';
 import { registerPages } from '../main';
 import { SharedPref } from '../Model/sharedPref';
+import { UserProfileData } from '../Model/UserProfileData';
 import { AuthProviders } from '../platform/authProviders';
 import { backend, initializeBackend } from '../platform/backend';
 import { BackendError } from '../platform/backend/backendError';
@@ -343,6 +344,47 @@ it('a provider without settings writes a console line and shows nothing', async 
 it('the member lookup without an account shows "no user id"', async () => {
   await newAuth().getDataFromFirebaseDB(context, null, SignUpType.google);
   await dialogText(S.current.noUserId);
+});
+
+describe('signing in again before an account is deleted', () => {
+  /** A provider account signed in on this device, with the record of its member. */
+  async function signedInWith(kind: SignUpType, sub: string): Promise<UserProfileData> {
+    fake.next(kind as 'google' | 'facebook' | 'apple', { choose: { sub, email: `${sub}@example.test` } });
+    const auth = newAuth();
+    await auth.callSignUpWithType(context, kind);
+    await profileCreation();
+    const record = new UserProfileData();
+    Object.assign(record, { id: auth.user!.uid, email: '', signUpType: kind });
+    return record;
+  }
+
+  it.each([SignUpType.google, SignUpType.facebook, SignUpType.apple])('%s: the same account is the member\'s own', async (kind) => {
+    const record = await signedInWith(kind, `again-${kind}`);
+    fake.next(kind as 'google' | 'facebook' | 'apple', { choose: { sub: `again-${kind}`, email: `again-${kind}@example.test` } });
+    expect(await FBAuth.reauthenticateForDeletion(context, record, { providers: providers() })).toBe(true);
+  });
+
+  it('another Google account, a closed chooser and an unknown kind give false and leave the accounts alone', async () => {
+    const record = await signedInWith(SignUpType.google, 'keeper');
+    fake.next('google', { choose: { sub: 'intruder', email: 'intruder@example.test' } });
+    expect(await FBAuth.reauthenticateForDeletion(context, record, { providers: providers() })).toBe(false);
+    expect(lines.some((l) => l.startsWith('account deletion: signing in again failed') && l.includes('user-mismatch'))).toBe(true);
+    expect(backend().auth.currentMember()?.uid).toBe(record.id);
+
+    fake.next('google', 'close');
+    expect(await FBAuth.reauthenticateForDeletion(context, record, { providers: providers() })).toBe(false);
+    record.signUpType = 'github';
+    expect(await FBAuth.reauthenticateForDeletion(context, record, { providers: providers() })).toBe(false);
+    expect(lines).toContain('account deletion: unknown sign-up type "github"');
+  });
+
+  it('Apple off iOS is not offered: false without opening anything', async () => {
+    const record = new UserProfileData();
+    Object.assign(record, { id: 'x', signUpType: 'apple' });
+    const before = fake.requests.apple.length;
+    expect(await FBAuth.reauthenticateForDeletion(context, record, { providers: providers(false) })).toBe(false);
+    expect(fake.requests.apple).toHaveLength(before);
+  });
 });
 
 describe('the nonce of Sign in with Apple', () => {

@@ -1,6 +1,8 @@
 import { CommonWidget } from '../Commons/commonWidget';
+import { askPassword } from '../Commons/passwordDialog';
 import { S } from '../generated/l10n';
 import { SharedPref } from '../Model/sharedPref';
+import type { UserProfileData } from '../Model/UserProfileData';
 import {
   authProviders,
   ProviderSignInError,
@@ -9,7 +11,7 @@ import {
   type ProviderName,
 } from '../platform/authProviders';
 import { backend } from '../platform/backend';
-import type { AuthMember, AuthPort, ProviderCredential } from '../platform/backend/ports';
+import type { AuthCredential, AuthMember, AuthPort, ProviderCredential } from '../platform/backend/ports';
 import type { ViewContext } from '../platform/navigation';
 import { newPage } from '../platform/pageRegistry';
 import { sha256, toHex } from '../platform/sha256';
@@ -304,6 +306,72 @@ export class FBAuth {
   /** The SHA-256 digest of the text's UTF-8 bytes, as 64 lower-case hexadecimal digits. */
   static sha256ofString(input: string): string {
     return toHex(sha256(new TextEncoder().encode(input)));
+  }
+
+  /**
+   * Before an account is deleted: the member proves the account again through its own provider
+   * (the password asked for anew for an e-mail account). True only when the account proved is the
+   * record's own; a cancelled sign-in, a wrong password or another account give false, with a
+   * console line, and change nothing.
+   */
+  static async reauthenticateForDeletion(context: ViewContext, record: UserProfileData, options: FBAuthOptions = {}): Promise<boolean> {
+    const providers = options.providers ?? authProviders();
+    const auth = options.auth ?? backend().auth;
+    try {
+      const credential = await FBAuth.#credentialAgain(context, record, providers);
+      if (!credential) return false;
+      const member = await auth.reauthenticate(credential);
+      if (member.uid !== record.id) {
+        console.log('account deletion: the account signed in again is not the member\'s own');
+        return false;
+      }
+      return true;
+    } catch (e) {
+      const code = e instanceof ProviderSignInError ? e.code : authErrorCode(e);
+      console.log(`account deletion: signing in again failed: ${messageOf(e)}${code === undefined ? '' : ` (${code})`}`);
+      return false;
+    }
+  }
+
+  static async #credentialAgain(context: ViewContext, record: UserProfileData, providers: AuthProviders): Promise<AuthCredential | null> {
+    switch (record.signUpType) {
+      case SignUpType.mail: {
+        const password = await askPassword(context);
+        if (password === undefined) {
+          console.log('account deletion: the password was not given');
+          return null;
+        }
+        return { providerId: 'password', email: record.email ?? '', password };
+      }
+      case SignUpType.google: {
+        const chosen = await FBAuth.googleCredential(providers);
+        if (!chosen) console.log('account deletion: no Google account was chosen');
+        return chosen?.credential ?? null;
+      }
+      case SignUpType.facebook: {
+        const login = await providers.facebookLogin();
+        return FBAuth.facebookCredentialOf(login.accessToken.token);
+      }
+      case SignUpType.apple:
+        if (!providers.isOffered('apple')) {
+          console.log('account deletion: Sign in with Apple is not offered on this platform');
+          return null;
+        }
+        return FBAuth.appleCredential(providers);
+      default:
+        console.log(`account deletion: unknown sign-up type ${JSON.stringify(record.signUpType)}`);
+        return null;
+    }
+  }
+
+  /**
+   * The last step of an account deletion, once the member has signed in again and the pictures
+   * and the member document are gone: deletes the account, then leaves for a new root screen as
+   * log-out does. A failed deletion fails the promise before anything else changes.
+   */
+  static async deleteUserFromAuthentication(context: ViewContext, _record: UserProfileData, options: FBAuthOptions = {}): Promise<void> {
+    await (options.auth ?? backend().auth).deleteAccount();
+    await CommonWidget.leaveForSignIn(context.navigator);
   }
 
   // The provider steps, shared with the re-authentication before an account is deleted.

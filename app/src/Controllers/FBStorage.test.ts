@@ -86,6 +86,13 @@ describe('deleteUserImagesInStorage', () => {
     expect(await served(own2)).toBe(200);
   });
 
+  it("also deletes slot pictures that the record's list does not name yet", async () => {
+    const a0 = await upload(imagePath(uid, 0));
+    const a2 = await upload(imagePath(uid, 2));
+    await FBStorage.deleteUserImagesInStorage(context, recordWith([a0]));
+    expect(await Promise.all([a0, a2].map(served))).toEqual([404, 404]);
+  });
+
   it('a record without pictures deletes nothing', async () => {
     await expect(FBStorage.deleteUserImagesInStorage(context, new UserProfileData())).resolves.toBeUndefined();
   });

@@ -102,15 +102,19 @@ export class FBStorage {
   }
 
   /**
-   * Deletes the objects of the record's picture addresses, one after the other (the thumbnail
-   * stays). A picture already gone counts as deleted. Fails at the first failed deletion,
-   * leaving the later pictures in place. The next step of the account deletion is the caller's.
+   * Deletes the objects of the record's picture addresses, one after the other, and then any of
+   * the four slot objects not named by them, since a record's list can lag behind pictures added
+   * since it was made (the thumbnail stays). A picture already gone counts as deleted. Fails at
+   * the first failed deletion, leaving the later pictures in place. The next step of the account
+   * deletion is the caller's.
    */
   static async deleteUserImagesInStorage(_context: ViewContext, record: UserProfileData): Promise<void> {
     const store = backend().pictures;
-    for (const address of record.imageList ?? []) {
-      if (address === '') continue;
-      await store.delete(objectPathOf(address, absolutePrefix(store.downloadAddressPrefix)));
+    const prefix = absolutePrefix(store.downloadAddressPrefix);
+    const paths = (record.imageList ?? []).filter((address) => address !== '').map((address) => objectPathOf(address, prefix));
+    if (record.id !== undefined && record.id !== '') {
+      for (let slot = 0; slot < PICTURE_SLOT_COUNT; slot++) paths.push(imagePath(record.id, slot));
     }
+    for (const path of new Set(paths)) await store.delete(path);
   }
 }

@@ -295,7 +295,7 @@ export class FBStore {
   /**
    * Settles the request of `requester`: accepting opens the room (the request's deletion, both
    * chat-list entries and the first message together) and notifies the requester; declining
-   * deletes the request and sets the launcher badge. Then the top screen closes. While one
+   * deletes the request and sets the launcher badge. Then the page of `context` closes. While one
    * settling of the pair runs, another does nothing; any failure ends it with the screen open.
    */
   static async deleteRequestListInLounge(context: ViewContext, me: UserProfileData, requester: UserProfileData, accept: boolean): Promise<void> {
@@ -318,7 +318,8 @@ export class FBStore {
         const count = await FBStore.userBadgeCount(myId);
         started('setting the launcher badge', setLauncherBadge(count));
       }
-      context.navigator.pop();
+      // Only the page that asked: once it has left the stack (Back meanwhile), nothing else closes.
+      context.navigator.remove(context.entry);
     } finally {
       settling.delete(key);
     }

@@ -11,6 +11,7 @@ import { connectMember, seed } from '../test/testClient';
 import type { CollectionReference, DocumentData, DocumentReference } from '../platform/backend/ports';
 import { Platform } from '../platform/devicePlatform';
 import { makeLocale } from '../platform/locale';
+import { LocalizationScope } from '../platform/localizations';
 import { NavigationProvider, type BackPlatform, type PageNavigator } from '../platform/navigation';
 import { DatingHome } from './DatingHome';
 import { newMemberId } from '../test/memoryStorage';
@@ -53,7 +54,12 @@ async function openShell(): Promise<PageNavigator> {
     addBackButtonListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
   };
   let nav: PageNavigator | undefined;
-  render(<NavigationProvider root={<p>first page</p>} platform={platform} browserBack={false} onReady={(n) => (nav = n)} />);
+  // The settings tab reads the language of the scope it is drawn in.
+  render(
+    <LocalizationScope locale={makeLocale('en')} delegates={[S.delegate]}>
+      <NavigationProvider root={<p>first page</p>} platform={platform} browserBack={false} onReady={(n) => (nav = n)} />
+    </LocalizationScope>,
+  );
   await waitFor(() => expect(nav).toBeDefined());
   act(() => void nav!.push(<DatingHome />));
   await screen.findByTestId('dating-home');
@@ -106,8 +112,9 @@ describe('opening the home shell', () => {
 
     stamp.release();
     await waitFor(() => expect(tabs()).toHaveLength(4));
-    // The shell's spinner is gone; discovery may still show its own while it searches.
-    const shellSpinners = screen.queryAllByTestId('loading-circle').filter((el) => !screen.getByTestId('search-main').contains(el));
+    // The shell's spinner is gone; discovery and the lounge may still show their own while they load.
+    const tabsOwn = [screen.getByTestId('search-main'), screen.getByTestId('lounge-main')];
+    const shellSpinners = screen.queryAllByTestId('loading-circle').filter((el) => !tabsOwn.some((tab) => tab.contains(el)));
     expect(shellSpinners).toHaveLength(0);
     expect(tabColors()).toEqual([INDIGO, GREY, GREY, GREY]);
     expect(tabs()[0]).toHaveAttribute('aria-selected', 'true');

@@ -7,8 +7,8 @@ import { LoungeMain } from '../Lounge/LoungeMain';
 import { SharedPref } from '../Model/sharedPref';
 import type { UserProfileData } from '../Model/UserProfileData';
 import { backend } from '../platform/backend';
-import type { QuerySnapshot } from '../platform/backend/ports';
 import { Platform } from '../platform/devicePlatform';
+import { useLiveCollection } from '../platform/liveCollection';
 import { useBackHandler, useNavigator } from '../platform/navigation';
 import { PageView } from '../platform/pager';
 import { useScreenSize } from '../platform/screenSize';
@@ -34,23 +34,6 @@ const keepsState = (page: number) => page === 0 || page === 1;
 
 function _setStatusBar(): void {
   setDarkContent().catch((e: unknown) => console.log(e));
-}
-
-/** The latest result of a live query on one of the member's nested collections; none until the first, or after a failure. */
-function useLiveCollection(path: string): QuerySnapshot | undefined {
-  const [snapshot, setSnapshot] = useState<QuerySnapshot | undefined>(undefined);
-  useEffect(() => {
-    const failed = (e: unknown) => {
-      console.log(`live query on ${path} failed: ${e instanceof Error ? e.message : String(e)}`);
-      setSnapshot(undefined);
-    };
-    try {
-      return backend().documents.collection(path).onSnapshot(setSnapshot, failed);
-    } catch (e) {
-      failed(e);
-    }
-  }, [path]);
-  return snapshot;
 }
 
 interface DatingHomeState {

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
 import MailIcon from '@mui/icons-material/Mail';
@@ -16,7 +15,7 @@ import { FontAwesomeIcon } from '../platform/fontAwesome';
 import { useLocale } from '../platform/localizations';
 import { useViewContext, type ViewContext } from '../platform/navigation';
 import { useScreenSize, type ScreenSize } from '../platform/screenSize';
-import { useControllerText, type TextEditingController } from '../platform/textEditingController';
+import { SignInFormField } from '../Commons/signInFormField';
 import { SignInPageView } from './subViews/SignInPageView';
 import { SignInHeader, SignInStartDialog } from './subViews/SignInStartDialog';
 import { signInProviders, type SignInProvider } from './subViews/signInProviders';
@@ -29,10 +28,6 @@ const SUBMIT_COLOR = red[900];
 /** Switches the loading overlay, which the screen draws from the sign-in state. */
 function setAuthLoading(auth: FBAuth, value: boolean): void {
   auth.isLoading = value;
-}
-
-function setText(controller: TextEditingController, text: string): void {
-  controller.text = text;
 }
 
 function logFailure(what: string, e: unknown): void {
@@ -176,8 +171,8 @@ function SignInMailForm({ size, auth, onSubmit }: SignInMailFormProps) {
     >
       <DialogContent sx={{ height: size.height * MAIL_FORM_HEIGHT_FRACTION, overflowY: 'auto', boxSizing: 'border-box' }}>
         <Typography>{S.current.typeEmailAndPassword}</Typography>
-        <FormField icon={<MailIcon />} label={S.current.typeYourEmail} controller={auth.emailController} kind="email" />
-        <FormField icon={<SecurityIcon />} label={S.current.typeYourPassword} controller={auth.passwordController} kind="password" />
+        <SignInFormField icon={<MailIcon />} label={S.current.typeYourEmail} controller={auth.emailController} kind="email" />
+        <SignInFormField icon={<SecurityIcon />} label={S.current.typeYourPassword} controller={auth.passwordController} kind="password" />
       </DialogContent>
       <DialogActions>
         <Button type="button" onClick={() => void closeDialog(form)}>
@@ -191,28 +186,3 @@ function SignInMailForm({ size, auth, onSubmit }: SignInMailFormProps) {
   );
 }
 
-function FormField({ icon, label, controller, kind }: { icon: ReactNode; label: string; controller: TextEditingController; kind: 'email' | 'password' }) {
-  const text = useControllerText(controller);
-  const isPassword = kind === 'password';
-  const blocked = (event: { preventDefault(): void }) => event.preventDefault();
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 2, mt: 1 }}>
-      <Box sx={{ display: 'flex', pb: 0.5, color: 'action.active' }}>{icon}</Box>
-      <TextField
-        variant="standard"
-        fullWidth
-        label={label}
-        placeholder={label}
-        value={text}
-        name={isPassword ? 'password' : 'email'}
-        type={isPassword ? 'password' : 'email'}
-        onChange={(event) => setText(controller, event.target.value)}
-        slotProps={{
-          htmlInput: isPassword
-            ? { autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false, autoComplete: 'current-password', onCopy: blocked, onCut: blocked }
-            : { inputMode: 'email', autoCorrect: 'on', autoCapitalize: 'off', spellCheck: true, autoComplete: 'email' },
-        }}
-      />
-    </Box>
-  );
-}

@@ -4,7 +4,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useViewContext, type ViewContext } from './navigation';
 
 /** The dim layer behind a dialog, as the phone toolkit draws it. */
@@ -133,4 +134,69 @@ export function showAlertDialog<T = unknown>(context: ViewContext, alert: AlertD
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
+}
+
+/** How long a snackbar stays, as the phone toolkit's default. */
+export const SNACKBAR_DURATION_MS = 4000;
+
+interface SnackbarState {
+  readonly text: string;
+  /** Tells one snackbar from the next with the same text. */
+  readonly key: number;
+}
+
+/**
+ * The key of a page frame through which snackbars are shown at the bottom of that page. The page
+ * draws `<SnackbarHost scaffoldKey={key} />`; a newer snackbar replaces the one shown.
+ */
+export class ScaffoldKey {
+  #current: SnackbarState | null = null;
+  #next = 1;
+  readonly #listeners = new Set<() => void>();
+
+  get current(): SnackbarState | null {
+    return this.#current;
+  }
+
+  showSnackBar(text: string): void {
+    this.#set({ text, key: this.#next++ });
+  }
+
+  hideCurrentSnackBar(): void {
+    this.#set(null);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  #set(state: SnackbarState | null): void {
+    this.#current = state;
+    for (const l of [...this.#listeners]) l();
+  }
+}
+
+/** Draws the snackbars of a page frame. */
+export function SnackbarHost({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
+  const current = useSyncExternalStore(
+    (l) => scaffoldKey.subscribe(l),
+    () => scaffoldKey.current,
+    () => scaffoldKey.current,
+  );
+  return (
+    <Snackbar
+      key={current?.key}
+      open={current !== null}
+      message={current?.text}
+      autoHideDuration={SNACKBAR_DURATION_MS}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') scaffoldKey.hideCurrentSnackBar();
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ position: 'absolute' }}
+    />
+  );
 }

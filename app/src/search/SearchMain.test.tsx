@@ -61,17 +61,31 @@ function openSearch(record: UserProfileData): void {
   render(<NavigationProvider root={<SearchMain userProfileData={record} cardController={new CardController()} />} platform={platform} browserBack={false} />);
 }
 
+/** The card on top of the deck, if any. */
+function topCard(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('[data-top-card] [data-testid="candidate-card"]');
+}
+
+/** Waits for the deck's top card (or the no-candidate screen). */
+async function findTopCard(): Promise<HTMLElement> {
+  return waitFor(() => {
+    const card = topCard();
+    if (!card) throw new Error('no card on top');
+    return card;
+  });
+}
+
 /** The names of the candidates, in order, by passing every card. */
 async function passAll(): Promise<string[]> {
   const names: string[] = [];
   for (;;) {
-    const card = await waitFor(() => screen.queryByTestId('candidate-card') ?? screen.getByTestId('no-user-screen'));
+    const card = await waitFor(() => topCard() ?? screen.getByTestId('no-user-screen'));
     if (card.dataset.testid === 'no-user-screen') return names;
     const id = card.dataset.id!;
     names.push(id.slice(uid.length + 1));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Pass' })).toBeEnabled());
     fireEvent.click(screen.getByRole('button', { name: 'Pass' }));
-    await waitFor(() => expect(screen.queryByTestId('candidate-card')?.dataset.id).not.toBe(id));
+    await waitFor(() => expect(topCard()?.dataset.id).not.toBe(id));
   }
 }
 
@@ -122,7 +136,7 @@ describe('the candidate search', () => {
     fireEvent.click(screen.getByRole('button', { name: S.current.refreshData }));
     // The empty screen stays up until the result arrives.
     expect(screen.getByTestId('no-user-screen')).toBeInTheDocument();
-    expect((await screen.findByTestId('candidate-card')).dataset.id).toBe(`${uid}-late`);
+    expect((await findTopCard()).dataset.id).toBe(`${uid}-late`);
   });
 
   it('closing the filter dialog by a tap outside searches again', async () => {
@@ -131,9 +145,9 @@ describe('the candidate search', () => {
     await screen.findByTestId('no-user-screen');
     seed(server, { [`users/${uid}-late`]: memberDoc(`${uid}-late`, { birth_year: year, name: 'late' }) });
     fireEvent.click(screen.getByRole('button', { name: S.current.filterSearchingUser }));
-    await screen.findByTestId('search-filter-placeholder');
+    await screen.findByTestId('search-filter-dialog');
     fireEvent.click(screen.getByTestId('dialog-barrier'));
-    expect((await screen.findByTestId('candidate-card')).dataset.id).toBe(`${uid}-late`);
+    expect((await findTopCard()).dataset.id).toBe(`${uid}-late`);
   });
 });
 
@@ -145,10 +159,9 @@ describe('a like', () => {
     const record = seedMembers({ liked: {}, next: {} }, me);
     const pushes = vi.spyOn(FBMessage, 'sendAndRetrieveMessage');
     openSearch(record);
-    await screen.findByTestId('candidate-card');
-    const liked = screen.getByTestId('candidate-card').dataset.id!;
+    const liked = (await findTopCard()).dataset.id!;
     fireEvent.click(screen.getByRole('button', { name: 'Like' }));
-    await waitFor(() => expect(screen.getByTestId('candidate-card').dataset.id).not.toBe(liked));
+    await waitFor(() => expect(topCard()?.dataset.id).not.toBe(liked));
     expect(SharedPref.memberList(await prefs(), 'likelist')).toEqual([liked]);
     // Another member's device token is not readable here; the relay finds the device by the id.
     expect(pushes).toHaveBeenCalledWith(liked, '', 'Ann wants be your friend.', 'Ann', '', picture);
@@ -164,7 +177,7 @@ describe('a like', () => {
   it('after the last card the empty screen shows', async () => {
     const record = seedMembers({ only: {} });
     openSearch(record);
-    await screen.findByTestId('candidate-card');
+    await findTopCard();
     fireEvent.click(screen.getByRole('button', { name: 'Like' }));
     await screen.findByTestId('no-user-screen');
   });
@@ -178,7 +191,7 @@ describe('the deck', () => {
 
   /** Drags the card to each x in turn (the screen width being 20), returning what the card showed at each step. */
   function drag(xs: number[], release = true): { mark: string | undefined; opacity: number | undefined }[] {
-    const card = screen.getByTestId('candidate-card');
+    const card = topCard()!;
     const unit = window.innerWidth / 20;
     const start = 500;
     const seen: { mark: string | undefined; opacity: number | undefined }[] = [];
@@ -194,7 +207,7 @@ describe('the deck', () => {
 
   it('shows the mark as the card is dragged: none near the centre, pass past -3, kept when dragged back', async () => {
     openSearch(seedMembers({ one: {} }));
-    await screen.findByTestId('candidate-card');
+    await findTopCard();
     expect(drag([-2, -3.5, -12, 2], false)).toEqual([
       { mark: undefined, opacity: undefined },
       { mark: 'pass-mark', opacity: 0.35 },
@@ -208,7 +221,7 @@ describe('the deck', () => {
     ['far right likes', 6, 'likelist'],
   ] as const)('a release %s and is remembered on the device', async (_, x, list) => {
     openSearch(seedMembers({ one: {} }));
-    const id = (await screen.findByTestId('candidate-card')).dataset.id!;
+    const id = (await findTopCard()).dataset.id!;
     drag([x]);
     await screen.findByTestId('no-user-screen');
     await waitFor(async () => expect(SharedPref.memberList(await prefs(), list)).toEqual([id]));
@@ -217,11 +230,12 @@ describe('the deck', () => {
 
   it('a release at 3.5 springs back: the like mark showed, then nothing is recorded', async () => {
     openSearch(seedMembers({ one: {} }));
-    const id = (await screen.findByTestId('candidate-card')).dataset.id!;
+    const id = (await findTopCard()).dataset.id!;
     expect(drag([3.5])).toEqual([{ mark: 'like-mark', opacity: 0.35 }]);
-    expect(screen.queryByTestId('like-mark')).toBeNull();
-    expect(screen.getByTestId('candidate-card').dataset.id).toBe(id);
-    await new Promise((r) => setTimeout(r, 50));
+    // The mark goes once the card is back in the middle.
+    await waitFor(() => expect(screen.queryByTestId('like-mark')).toBeNull());
+    expect(lines).toContain('orientation is recover and index is 0');
+    expect(topCard()?.dataset.id).toBe(id);
     expect(SharedPref.memberList(await prefs(), 'likelist')).toEqual([]);
     expect(SharedPref.memberList(await prefs(), 'dislikelist')).toEqual([]);
   });

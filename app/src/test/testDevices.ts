@@ -27,7 +27,7 @@ export interface Device {
   pushToken: string;
   /** Every push message that reached the device while its page was in the foreground. */
   inbox: RemoteMessage[];
-  /** A view context whose navigator records pushes (dialogs) and pops. */
+  /** A view context whose navigator records pushes (dialogs) and how often its page was closed. */
   context(): ViewContext & { pops: number; pushed: unknown[] };
   close(): void;
 }
@@ -99,6 +99,10 @@ export async function openDevice(server: TestServer, uid: string): Promise<Devic
           pop: () => {
             ctx.pops += 1;
             return true;
+          },
+          remove: (entry: unknown) => {
+            if (entry === ctx.entry) ctx.pops += 1;
+            return entry === ctx.entry;
           },
           push: (screen: unknown) => {
             ctx.pushed.push(screen);

@@ -32,7 +32,9 @@ function bearerOf(req: FastifyRequest): string | null {
 export interface AuthRouteHooks {
   /** Runs after a session was ended at sign-out, e.g. to stop its pushes. */
   onSignOut?(token: string): void;
-  /** Runs after an account and all its sessions were deleted. */
+  /** Runs inside an account's deletion, before the account goes: what else goes with it. */
+  onAccountDeleting?(uid: string): void;
+  /** Runs after an account was deleted. */
   onAccountDeleted?(uid: string): void;
 }
 
@@ -66,7 +68,7 @@ export function registerAuthRoutes(app: FastifyInstance, auth: AuthService, hook
 
   app.delete('/api/auth/account', (req) => {
     const { uid, token } = signedIn(req);
-    auth.deleteAccount(token, uid);
+    auth.deleteAccount(token, uid, (deleting) => hooks.onAccountDeleting?.(deleting));
     hooks.onAccountDeleted?.(uid);
     return { ok: true };
   });

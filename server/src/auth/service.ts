@@ -50,7 +50,7 @@ export class AuthService {
   private readonly perClient: FailureCounter;
 
   constructor(
-    db: ConstructorParameters<typeof AccountStore>[0],
+    private readonly db: ConstructorParameters<typeof AccountStore>[0],
     readonly sessions: SessionStore,
     private readonly settings: Settings,
     private readonly now: () => number = Date.now,
@@ -95,14 +95,21 @@ export class AuthService {
     return a && memberOf(a);
   }
 
-  /** Deletes the account of `uid` and ends all its sessions; its documents and pictures are the app's to delete first. */
-  deleteAccount(token: string, uid: string): void {
+  /**
+   * Deletes the account of `uid` and ends all its sessions; its member document and pictures are
+   * the app's to delete first. `alsoRemove` runs in the same database transaction, before the
+   * account goes (what else the server removes with an account).
+   */
+  deleteAccount(token: string, uid: string, alsoRemove: (uid: string) => void = () => undefined): void {
     const at = this.sessions.signedInAt(token) ?? 0;
     if (this.now() - at > RECENT_SIGN_IN_MS) {
       throw new ApiError('requires-recent-login', 'sign in again before deleting the account');
     }
-    this.accounts.delete(uid);
-    this.sessions.revokeMemberSessions(uid);
+    this.db.transaction(() => {
+      alsoRemove(uid);
+      this.accounts.delete(uid);
+      this.sessions.revokeMemberSessions(uid);
+    })();
   }
 
   signOut(token: string): void {

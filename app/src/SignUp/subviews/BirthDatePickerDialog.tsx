@@ -1,4 +1,7 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import { usePickerContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { S } from '../../generated/l10n';
 import { closeDialog } from '../../platform/dialogs';
@@ -6,11 +9,26 @@ import { useViewContext } from '../../platform/navigation';
 import type { BirthDateRange } from '../SignUpController';
 
 /**
+ * Cancel and OK. OK closes with the date shown, also when it is the one the picker opened on or
+ * one tapped again (the picker's own OK does nothing then).
+ */
+function BirthDateActions() {
+  const dialog = useViewContext();
+  const { value } = usePickerContext<Date | null>();
+  const texts = usePickerTranslations();
+  return (
+    <DialogActions>
+      <Button onClick={() => closeDialog(dialog)}>{texts.cancelButtonLabel}</Button>
+      <Button onClick={() => closeDialog(dialog, value ?? undefined)}>{texts.okButtonLabel}</Button>
+    </DialogActions>
+  );
+}
+
+/**
  * The standard date picker as a dialog: it opens on `initialDate` and offers the days from
  * `firstDate` to `lastDate`; OK closes it with the date, Cancel or a tap outside with none.
  */
 export function BirthDatePickerDialog({ initialDate, firstDate, lastDate }: BirthDateRange) {
-  const dialog = useViewContext();
   return (
     <Box role="dialog" aria-modal="true" aria-label={S.current.selectYourBirthday}>
       <StaticDatePicker
@@ -18,9 +36,7 @@ export function BirthDatePickerDialog({ initialDate, firstDate, lastDate }: Birt
         defaultValue={initialDate}
         minDate={firstDate}
         maxDate={lastDate}
-        onAccept={(date) => closeDialog(dialog, date ?? undefined)}
-        onCancel={() => closeDialog(dialog)}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        slots={{ actionBar: BirthDateActions }}
       />
     </Box>
   );

@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
 import { useEffect, useRef, useState } from 'react';
 import { CommonWidget } from '../../Commons/commonWidget';
+import { pickAndCropImage } from '../../Commons/pickAndCropImage';
+import { PictureSlot } from '../../Commons/pictureSlot';
 import { S } from '../../generated/l10n';
-import { pickImageFromGallery } from '../../platform/imagePicker';
 import { useLocale } from '../../platform/localizations';
 import { useViewContext, type ViewContext } from '../../platform/navigation';
 import { useScreenSize } from '../../platform/screenSize';
@@ -12,7 +11,6 @@ import type { UpdateUserData } from '../SignUpController';
 
 const SLOT_WIDTH_FRACTION = 0.4;
 const SLOT_HEIGHT_FRACTION = 0.58;
-const SLOT_RADIUS_PX = 12;
 const SLOT_COUNT = 4;
 
 interface SlotPicture {
@@ -39,17 +37,8 @@ export function SignUpImages({ updateUserData }: SignUpImagesProps) {
   useEffect(() => () => shown.current.forEach((picture) => picture && URL.revokeObjectURL(picture.url)), []);
 
   const _getImageAndCrop = async (ctx: ViewContext, slot: number) => {
-    const picked = await pickImageFromGallery();
-    if (!picked) {
-      console.log('file path is null');
-      return;
-    }
-    console.log(`file path is ${picked.path}`);
-    const cropped = await CommonWidget.cropImageFile(ctx, picked.file);
-    if (!cropped) {
-      CommonWidget.showDialogWithText(ctx, S.current.takeImageError);
-      return;
-    }
+    const cropped = await pickAndCropImage(ctx);
+    if (!cropped) return;
     updateUserData([`image${slot}`, cropped]);
     const replaced = shown.current[slot];
     if (replaced) URL.revokeObjectURL(replaced.url);
@@ -57,36 +46,21 @@ export function SignUpImages({ updateUserData }: SignUpImagesProps) {
     setImageFiles((files) => files.map((old, i) => (i === slot ? picture : old)));
   };
 
-  const _addImageButton = (slot: number) => {
-    const url = imageFiles[slot]?.url ?? '';
-    return (
-      <ButtonBase
-        key={slot}
-        data-testid={`image-slot-${slot}`}
-        aria-label={`${S.current.selectYourPhotos} ${slot + 1}`}
-        onClick={() => {
-          setImageIndex(slot);
-          _getImageAndCrop(context, slot).catch((e: unknown) => console.log(`picking a picture failed: ${e instanceof Error ? e.message : String(e)}`));
-        }}
-        sx={{
-          width: size.width * SLOT_WIDTH_FRACTION,
-          height: size.width * SLOT_HEIGHT_FRACTION,
-          m: 1,
-          borderRadius: `${SLOT_RADIUS_PX}px`,
-          overflow: 'hidden',
-          backgroundColor: '#fff',
-          boxShadow: 1,
-        }}
-      >
-        {url === '' ? (
-          <AddAPhotoIcon sx={{ fontSize: 48, color: 'action.active' }} />
-        ) : (
-          // A filled slot shows its picture stretched to the box, whatever its own proportions.
-          <img src={url} alt="" data-slot-picture={slot} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
-        )}
-      </ButtonBase>
-    );
-  };
+  const _addImageButton = (slot: number) => (
+    <PictureSlot
+      key={slot}
+      slot={slot}
+      testId={`image-slot-${slot}`}
+      label={`${S.current.selectYourPhotos} ${slot + 1}`}
+      url={imageFiles[slot]?.url ?? ''}
+      width={size.width * SLOT_WIDTH_FRACTION}
+      height={size.width * SLOT_HEIGHT_FRACTION}
+      onTap={() => {
+        setImageIndex(slot);
+        _getImageAndCrop(context, slot).catch((e: unknown) => console.log(`picking a picture failed: ${e instanceof Error ? e.message : String(e)}`));
+      }}
+    />
+  );
 
   return (
     <Box data-testid="sign-up-images" data-image-index={imageIndex} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', p: 2 }}>

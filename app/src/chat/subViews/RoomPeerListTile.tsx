@@ -5,7 +5,8 @@ import { useState } from 'react';
 import type { UserProfileData } from '../../Model/UserProfileData';
 import { useViewContext } from '../../platform/navigation';
 import { useScreenSize } from '../../platform/screenSize';
-import { UserProfileSingle } from './UserProfileSingle';
+import { UserProfileType } from '../../search/UserProfileType';
+import { UserProfileSingle } from '../../UserProfile/UserProfileSingle';
 
 export interface RoomPeerListTileProps {
   message: string;
@@ -44,11 +45,24 @@ export function RoomPeerListTile({ message, time, peerId, peerName, peerThumbnai
   const { width } = useScreenSize();
   const openProfile = () => {
     nextProfileKey += 1;
-    void context.navigator.push(<UserProfileSingle key={`profile-${nextProfileKey}`} userId={peerId} userProfileType="Chat" userProfileData={userProfileData} />);
+    void context.navigator.push(<UserProfileSingle key={`profile-${nextProfileKey}`} userId={peerId} profileType={UserProfileType.Chat} userProfileData={userProfileData} />);
   };
   return (
     <Box data-testid="room-peer-message" sx={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'flex-start', gap: 1, px: 1, py: 0.5 }}>
-      <Box role="button" aria-label={peerName} data-testid="room-peer-avatar" onClick={openProfile} sx={{ cursor: 'pointer' }}>
+      <Box
+        role="button"
+        tabIndex={0}
+        aria-label={peerName}
+        data-testid="room-peer-avatar"
+        onClick={openProfile}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            openProfile();
+          }
+        }}
+        sx={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+      >
         <PeerAvatar src={peerThumbnail} />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
