@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { backend } from './backend';
 import type { PushAuthorizationStatus, PushMessage, PushPort, RemoteMessage, Unsubscribe } from './backend/ports';
 import { setLauncherBadge } from './badge';
@@ -44,26 +44,31 @@ function applyBadge(message: RemoteMessage): void {
   setLauncherBadge(Number(badge)).catch((e: unknown) => console.log(e));
 }
 
+function deliverForeground(message: RemoteMessage): void {
+  applyBadge(message);
+  for (const l of foregroundListeners) l(message);
+}
+
+function phoneMessageOf(n: PushNotificationSchema): RemoteMessage {
+  const data = Object.entries((n.data ?? {}) as Record<string, unknown>).map(([k, v]) => [k, String(v)]);
+  return {
+    messageId: n.id,
+    data: Object.fromEntries(data) as Record<string, string>,
+    notification: { title: n.title, body: n.body, badge: n.badge === undefined ? undefined : String(n.badge), android: { smallIcon: ANDROID_SMALL_ICON } },
+  };
+}
+
 /** The active adapter's push port, its deliveries routed to this module's handlers. */
 function port(): PushPort {
   const push = backend().push;
   if (attached.has(push)) return push;
   attached.add(push);
-  push.onForegroundMessage((message) => {
-    applyBadge(message);
-    for (const l of foregroundListeners) l(message);
-  });
+  push.onForegroundMessage(deliverForeground);
   // A message that the phone push service brings while the app is in the foreground.
   if (Capacitor.isNativePlatform()) {
-    PushNotifications.addListener('pushNotificationReceived', (n) => {
-      const message: RemoteMessage = {
-        messageId: n.id,
-        data: Object.fromEntries(Object.entries((n.data ?? {}) as Record<string, unknown>).map(([k, v]) => [k, String(v)])),
-        notification: { title: n.title, body: n.body, badge: n.badge === undefined ? undefined : String(n.badge), android: { smallIcon: ANDROID_SMALL_ICON } },
-      };
-      applyBadge(message);
-      for (const l of foregroundListeners) l(message);
-    }).catch((e: unknown) => console.log(e));
+    Promise.resolve()
+      .then(() => PushNotifications.addListener('pushNotificationReceived', (n) => deliverForeground(phoneMessageOf(n))))
+      .catch((e: unknown) => console.log(e));
   }
   push.onBackgroundMessage((message) => {
     applyBadge(message);
