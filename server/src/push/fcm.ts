@@ -118,6 +118,7 @@ export class FcmService {
         method: 'POST',
         headers: { authorization: `Bearer ${access}`, 'content-type': 'application/json' },
         body: JSON.stringify(fcmMessageOf(token, message)),
+        redirect: 'error',
         signal: AbortSignal.timeout(this.timeoutMs),
       });
       const answer: unknown = await res.json().catch(() => null);
@@ -154,6 +155,7 @@ export class FcmService {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer', assertion }).toString(),
+      redirect: 'error',
       signal: AbortSignal.timeout(this.timeoutMs),
     });
     const answer = (await res.json().catch(() => null)) as { access_token?: unknown; expires_in?: unknown } | null;

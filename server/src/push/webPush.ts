@@ -106,6 +106,8 @@ export class WebPushService {
         method: 'POST',
         headers,
         body: details.body ? new Uint8Array(details.body) : undefined,
+        // A push service answers; it never sends the server on to another address.
+        redirect: 'error',
         signal: AbortSignal.timeout(this.timeoutMs),
       });
       await res.arrayBuffer().catch(() => undefined);
