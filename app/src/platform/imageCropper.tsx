@@ -9,6 +9,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
+import { cropperTexts } from './cropperLabels';
 import { useViewContext, type ViewContext } from './navigation';
 
 /** The aspect-ratio presets a cropper can offer; "original" is the picture's own ratio. */
@@ -22,17 +23,6 @@ const PRESET_RATIO: Readonly<Record<Exclude<AspectPreset, 'original'>, number>> 
   '5x4': 5 / 4,
   '7x5': 7 / 5,
   '16x9': 16 / 9,
-};
-
-const PRESET_LABEL: Readonly<Record<AspectPreset, string>> = {
-  original: 'Original',
-  square: '1:1',
-  '3x2': '3:2',
-  '4x3': '4:3',
-  '5x3': '5:3',
-  '5x4': '5:4',
-  '7x5': '7:5',
-  '16x9': '16:9',
 };
 
 export interface CropperSettings {
@@ -136,6 +126,7 @@ export function ImageCropperPage({ source, settings }: { source: Blob; settings:
   const [frame, setFrame] = useState<PercentCrop>();
   const [busy, setBusy] = useState(false);
   const [box, boxSize] = useBoxSize();
+  const [texts] = useState(cropperTexts);
 
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
 
@@ -162,13 +153,13 @@ export function ImageCropperPage({ source, settings }: { source: Blob; settings:
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#000' }}>
       <AppBar position="static" sx={{ backgroundColor: settings.toolbarColor, color: settings.toolbarWidgetColor }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Cancel" onClick={() => leave()}>
+          <IconButton edge="start" color="inherit" aria-label={texts.cancel} onClick={() => leave()}>
             <CloseIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
             {settings.title}
           </Typography>
-          <IconButton edge="end" color="inherit" aria-label="Done" disabled={busy || !picture || empty} onClick={() => void done()}>
+          <IconButton edge="end" color="inherit" aria-label={texts.done} disabled={busy || !picture || empty} onClick={() => void done()}>
             <CheckIcon />
           </IconButton>
         </Toolbar>
@@ -192,7 +183,7 @@ export function ImageCropperPage({ source, settings }: { source: Blob; settings:
           />
         </ReactCrop>
       </Box>
-      <Box role="radiogroup" aria-label="Aspect ratio" sx={{ display: 'flex', justifyContent: 'space-around', p: 1, backgroundColor: settings.toolbarColor }}>
+      <Box role="radiogroup" aria-label={texts.aspectRatio} sx={{ display: 'flex', justifyContent: 'space-around', p: 1, backgroundColor: settings.toolbarColor }}>
         {settings.presets.map((p) => (
           <Button
             key={p}
@@ -201,7 +192,7 @@ export function ImageCropperPage({ source, settings }: { source: Blob; settings:
             onClick={() => choose(p)}
             sx={{ color: settings.toolbarWidgetColor, fontWeight: p === preset ? 700 : 400, opacity: p === preset ? 1 : 0.7, minWidth: 0 }}
           >
-            {PRESET_LABEL[p]}
+            {texts.presets[p]}
           </Button>
         ))}
       </Box>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Curves, type Curve } from './pager';
+import { Curves, PageController, type Curve } from './pager';
 
 /** How long the panel takes to open or close when asked to, or to snap after a release. */
 export const PANEL_ANIMATION_MS = 300;
@@ -12,31 +12,29 @@ const TAP_SLOP_PX = 4;
 
 /**
  * The panel's position, 0.0 closed to 1.0 open, shared by the panel and the code that opens and
- * closes it.
+ * closes it. It moves as a pager of two pages does: closed is the first, open the second.
  */
 export class PanelController {
-  #position = 0;
-  #frame: number | undefined;
-  #done: (() => void) | undefined;
-  readonly #listeners = new Set<() => void>();
+  readonly #pages = new PageController(0);
+
+  constructor() {
+    this.#pages.setPageCount(2);
+  }
 
   get panelPosition(): number {
-    return this.#position;
+    return this.#pages.position;
   }
 
   get isPanelOpen(): boolean {
-    return this.#position === 1;
+    return this.panelPosition === 1;
   }
 
   get isPanelClosed(): boolean {
-    return this.#position === 0;
+    return this.panelPosition === 0;
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#pages.subscribe(listener);
   }
 
   open(): Promise<void> {
@@ -49,53 +47,22 @@ export class PanelController {
 
   /** Moves at once, ending any animation. */
   setPanelPosition(position: number): void {
-    this.stop();
-    this.#set(position);
+    this.#pages.jumpTo(clampUnit(position));
   }
 
   /** Animates to a position; completes when it gets there or another move interrupts it. */
   animatePanelToPosition(position: number, durationMs = PANEL_ANIMATION_MS, curve: Curve = Curves.ease): Promise<void> {
-    this.stop();
-    const target = clampUnit(position);
-    const from = this.#position;
-    if (target === from) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      let start: number | undefined;
-      this.#done = resolve;
-      const step = (now: number) => {
-        start ??= now;
-        const t = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
-        this.#set(from + (target - from) * curve(t));
-        if (t >= 1) {
-          this.#frame = undefined;
-          this.#done = undefined;
-          resolve();
-          return;
-        }
-        this.#frame = requestAnimationFrame(step);
-      };
-      this.#frame = requestAnimationFrame(step);
-    });
+    return this.#pages.animateToPage(clampUnit(position), durationMs, curve);
   }
 
   /** Stops an animation where it is. */
   stop(): void {
-    if (this.#frame !== undefined) cancelAnimationFrame(this.#frame);
-    this.#frame = undefined;
-    const done = this.#done;
-    this.#done = undefined;
-    done?.();
+    this.#pages.stop();
   }
 
   /** For the panel view: a position set by the member's finger. */
   dragTo(position: number): void {
-    this.#set(clampUnit(position));
-  }
-
-  #set(position: number): void {
-    if (position === this.#position) return;
-    this.#position = position;
-    for (const listener of [...this.#listeners]) listener();
+    this.#pages.dragTo(position);
   }
 }
 
@@ -161,7 +128,8 @@ export function PanelScrollView({ scrollController, children }: PanelScrollViewP
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => scrollController.attach(box.current), [scrollController]);
   return (
-    <Box ref={box} data-panel-scroll="" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    // The browser does not scroll it under a finger (the panel's drag does that), only with a wheel or keys.
+    <Box ref={box} data-panel-scroll="" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'none' }}>
       {children}
     </Box>
   );
@@ -221,7 +189,8 @@ export function SlidingUpPanel({
   useEffect(() => () => controller.stop(), [controller]);
 
   const bind = useDrag(
-    ({ first, last, movement: [, my], velocity: [, vy], direction: [, dy], tap }) => {
+    ({ first, last, initial, xy, velocity: [, vy], direction: [, dy], tap }) => {
+      const my = xy[1] - initial[1];
       if (first) {
         controller.stop();
         lastY.current = 0;
@@ -262,14 +231,15 @@ export function SlidingUpPanel({
   const hidden = position === 0 && minHeight === 0;
   return (
     <Box data-testid="sliding-panel-host" sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <Box sx={{ position: 'absolute', inset: 0 }}>{body}</Box>
+      {/* The body keeps its own layers (raised buttons) beneath the dim and the panel. */}
+      <Box sx={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>{body}</Box>
       {backdropOpacity > 0 && position > 0 && (
         <Box
           data-testid="sliding-panel-backdrop"
           onClick={() => {
             if (backdropTapClosesPanel) void controller.close();
           }}
-          sx={{ position: 'absolute', inset: 0, backgroundColor: 'black', opacity: position * backdropOpacity }}
+          sx={{ position: 'absolute', inset: 0, zIndex: 1, backgroundColor: 'black', opacity: position * backdropOpacity }}
         />
       )}
       <Box
@@ -290,6 +260,7 @@ export function SlidingUpPanel({
         }}
         sx={{
           position: 'absolute',
+          zIndex: 2,
           left: 0,
           right: 0,
           bottom: 0,

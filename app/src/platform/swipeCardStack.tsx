@@ -183,7 +183,8 @@ export function SwipeCardStack(props: SwipeCardStackProps) {
   }, [motion, animDurationMs, topIndex]);
 
   const busy = motion !== undefined;
-  useEffect(
+  // Attached as the cards are drawn, so that a button pressed on the first frame already finds the stack.
+  useLayoutEffect(
     () =>
       controller.attach({
         swipe: (orientation) => {

@@ -66,9 +66,8 @@ export function SearchMain({ userProfileData, cardController }: SearchMainProps)
         controller.showNext();
         redraw();
       };
-      const running = moves.current.then(move);
-      moves.current = running.catch((e: unknown) => console.log(`the move to the next candidate failed: ${String(e)}`));
-      return running;
+      moves.current = moves.current.then(move).catch((e: unknown) => console.log(`the move to the next candidate failed: ${String(e)}`));
+      return moves.current;
     },
     [controller],
   );

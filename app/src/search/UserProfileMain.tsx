@@ -113,7 +113,8 @@ export function UserProfileMain({ profileType, userProfileData, partnerData, mov
   const [overlayOpacity, setOverlayOpacity] = useState(0);
   const [panelController] = useState(() => new PanelController());
   // The card on top; between a card leaving and discovery catching up it is ahead of `partnerData`.
-  const top = partnerList[cardIndex] ?? partnerData;
+  const onTop = partnerList[cardIndex];
+  const top = onTop ?? partnerData;
 
   const selectedIconForLikeOrDislike = useCallback((isLike: boolean) => (isLike ? cardController.swipeRight() : cardController.swipeLeft()), [cardController]);
   const showZodiacResult = useCallback(() => void panelController.open(), [panelController]);
@@ -170,17 +171,20 @@ export function UserProfileMain({ profileType, userProfileData, partnerData, mov
           onTopCardRemoved={(index) => setCardIndex(index + 1)}
         />
       </Box>
-      <UserProfileBottomButtons
-        parentContext={context}
-        profileType={profileType}
-        userProfileData={userProfileData}
-        partnerData={top}
-        selectedIconForLikeOrDislike={selectedIconForLikeOrDislike}
-        startSearchUsers={startSearchUsers}
-        moveToNextUser={moveToNextUser}
-        showZodiacResult={showZodiacResult}
-        cardController={cardController}
-      />
+      {/* Once the last card has left, nothing is left to act on until discovery moves on. */}
+      <Box inert={onTop === undefined}>
+        <UserProfileBottomButtons
+          parentContext={context}
+          profileType={profileType}
+          userProfileData={userProfileData}
+          partnerData={top}
+          selectedIconForLikeOrDislike={selectedIconForLikeOrDislike}
+          startSearchUsers={startSearchUsers}
+          moveToNextUser={moveToNextUser}
+          showZodiacResult={showZodiacResult}
+          cardController={cardController}
+        />
+      </Box>
     </Box>
   );
 

@@ -61,6 +61,15 @@ const roundButton = (size: number, background: string) => ({
   '&:hover': { backgroundColor: background },
 });
 
+/** The pass or the like: a solid glyph on a circular white raised button. */
+function ChoiceButton({ label, codePoint, color, onPress }: { label: string; codePoint: number; color: string; onPress: () => void }) {
+  return (
+    <Fab aria-label={label} onClick={onPress} sx={roundButton(ROUND_BUTTON_PX, '#FFFFFF')}>
+      <FontAwesomeIcon codePoint={codePoint} style="solid" size={26} color={color} />
+    </Fab>
+  );
+}
+
 /**
  * The action buttons under a member's pictures: report, pass, star sign, like and filter, sharing
  * the row 1 : 2 : 3 : 2 : 1. The filter works only in discovery.
@@ -110,19 +119,15 @@ export function UserProfileBottomButtons({
         </IconButton>
       </Slot>
       <Slot flex={2}>
-        <Fab aria-label={names.pass} onClick={() => selectUserEvent(false)} sx={roundButton(ROUND_BUTTON_PX, '#FFFFFF')}>
-          <FontAwesomeIcon codePoint={0xf00d} style="solid" size={26} color={PASS_RED} />
-        </Fab>
+        <ChoiceButton label={names.pass} codePoint={0xf00d} color={PASS_RED} onPress={() => selectUserEvent(false)} />
       </Slot>
       <Slot flex={3}>
         <Fab aria-label={S.current.seeZodiacSign} onClick={() => showZodiacResult?.()} sx={roundButton(STAR_SIGN_BUTTON_PX, STAR_SIGN_RED)}>
-          <img src="images/app_icon_white.png" alt="" width={36} height={36} />
+          <img src="images/app_icon_white.png" alt="" width={36} height={36} draggable={false} style={{ pointerEvents: 'none' }} />
         </Fab>
       </Slot>
       <Slot flex={2}>
-        <Fab aria-label={names.like} onClick={() => selectUserEvent(true)} sx={roundButton(ROUND_BUTTON_PX, '#FFFFFF')}>
-          <FontAwesomeIcon codePoint={0xf004} style="solid" size={26} color={LIKE_GREEN} />
-        </Fab>
+        <ChoiceButton label={names.like} codePoint={0xf004} color={LIKE_GREEN} onPress={() => selectUserEvent(true)} />
       </Slot>
       <Slot flex={1}>
         {isSearch ? (

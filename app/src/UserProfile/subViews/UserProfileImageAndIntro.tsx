@@ -12,6 +12,8 @@ import type { ScreenSize } from '../../platform/screenSize';
 const SHADOW = '0 1px 4px rgba(0, 0, 0, 0.85)';
 const SIGN_PICTURE_PX = 20;
 const CHIP_GREY = '#424242';
+/** The page takes every touch, not its pictures: a finger on a picture starts the browser's own picture drag, which cancels the tap or swipe. */
+export const PAGE_TAKES_TOUCH = { '& img': { pointerEvents: 'none', WebkitUserDrag: 'none' } } as const;
 
 export interface UserProfileImageAndIntroProps {
   /** The member shown. */
@@ -27,9 +29,9 @@ export interface UserProfileImageAndIntroProps {
 /** One interest as a chip, in the current language. */
 function _interestingField(word: string, key: number) {
   return (
-    <Box key={key} component="span" sx={{ px: 1.5, py: 0.5, borderRadius: '16px', backgroundColor: CHIP_GREY, color: 'white', fontSize: 14, lineHeight: 1.4 }}>
+    <Typography key={key} component="span" sx={{ px: 1.5, py: 0.5, borderRadius: '16px', backgroundColor: CHIP_GREY, color: 'white', fontSize: 14, lineHeight: 1.4 }}>
       {CommonWidget.interestingStringWithLocal(word)}
-    </Box>
+    </Typography>
   );
 }
 
@@ -64,7 +66,7 @@ export function UserProfileImageAndIntro({ partnerData, size, pageIndex, imageUr
       tabIndex={0}
       onClick={open}
       onKeyDown={onKeyDown}
-      sx={{ position: 'relative', width: '100%', height: '100%', maxWidth: size.width, overflow: 'hidden', cursor: 'pointer', backgroundColor: '#E0E0E0', '&:focus-visible': { outline: '3px solid #673AB7', outlineOffset: -3 } }}
+      sx={{ position: 'relative', width: '100%', height: '100%', maxWidth: size.width, overflow: 'hidden', cursor: 'pointer', backgroundColor: '#E0E0E0', ...PAGE_TAKES_TOUCH, '&:focus-visible': { outline: '3px solid #673AB7', outlineOffset: -3 } }}
     >
       {imageUrl !== '' && (
         <Box sx={{ position: 'absolute', inset: 0 }}>

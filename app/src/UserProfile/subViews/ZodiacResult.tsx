@@ -9,6 +9,7 @@ import { zodiacSignOf, type UserProfileData } from '../../Model/UserProfileData'
 import { NetworkImage } from '../../platform/networkImage';
 import { useScreenSize } from '../../platform/screenSize';
 import { PanelScrollView, type PanelScrollController } from '../../platform/slidingPanel';
+import { PAGE_TAKES_TOUCH } from './UserProfileImageAndIntro';
 
 const SIGN_PICTURE_PX = 30;
 /** The photo is a square of this share of the screen width. */
@@ -42,7 +43,7 @@ function MemberColumn({ name, image, sign, photoPx }: { name: string; image: str
           <Typography sx={{ fontSize: 14 }}>No Image</Typography>
         </Box>
       ) : (
-        <Box sx={{ width: photoPx + 4, height: photoPx + 4, borderRadius: '50%', border: '2px solid', borderColor: 'grey.300', overflow: 'hidden' }}>
+        <Box sx={{ boxSizing: 'content-box', width: photoPx, height: photoPx, borderRadius: '50%', border: '2px solid', borderColor: 'grey.300', overflow: 'hidden' }}>
           <NetworkImage src={image} width={photoPx} height={photoPx} fit="cover" />
         </Box>
       )}
@@ -67,7 +68,7 @@ export function ZodiacResult({ myName, myImage, myZodiacSign, partnerImage, part
   return (
     <Box
       data-testid="zodiac-result"
-      sx={{ height: '100%', width: '100%', backgroundColor: 'white', borderTopLeftRadius: SHEET_RADIUS_PX, borderTopRightRadius: SHEET_RADIUS_PX, overflow: 'hidden' }}
+      sx={{ height: '100%', width: '100%', backgroundColor: 'white', borderTopLeftRadius: SHEET_RADIUS_PX, borderTopRightRadius: SHEET_RADIUS_PX, overflow: 'hidden', ...PAGE_TAKES_TOUCH }}
     >
       <PanelScrollView scrollController={scrollController}>
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 2 }}>
