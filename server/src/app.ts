@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
+import { registerFormPostCallback } from './auth/formPostCallback';
 import { registerAuthRoutes } from './auth/routes';
 import { AuthService } from './auth/service';
 import { createSessionStore, type SessionStore } from './auth/sessions';
@@ -25,6 +26,7 @@ import { registerLiveSocket } from './live/socket';
 import { PictureStore } from './storage/pictureStore';
 import { registerPictureRoutes } from './storage/routes';
 import { pictureUrlPrefixOf, type Settings } from './settings';
+import { appFileOptions } from './appFiles';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -111,10 +113,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     onAccountDeleted: (uid) => relay.unbindMember(uid),
   });
   registerPushRoutes(app, { webPushPublicKey: webPush.publicKey });
+  await registerFormPostCallback(app);
   await registerPictureRoutes(app, { sessions, pictures, pictureUrlPrefix: () => pictureUrlPrefixOf(settings, listeningPort()) });
 
   const serveApp = fs.existsSync(settings.appDir);
-  if (serveApp) await app.register(fastifyStatic, { root: settings.appDir, wildcard: false });
+  if (serveApp) await app.register(fastifyStatic, appFileOptions(settings.appDir));
 
   // Unknown non-API paths get the app shell; the app does its own navigation.
   app.setNotFoundHandler((req, reply) => {

@@ -52,10 +52,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/**
+ * Opens the cropper as the screens do, which fetch its module at the first opening; completes once
+ * it is shown, with the cropping's own promise (wrapped, so that it is not awaited here).
+ */
+async function cropThroughCommonWidget(): Promise<{ cropping: Promise<File | undefined> }> {
+  let cropping: Promise<File | undefined> | undefined;
+  act(() => {
+    cropping = CommonWidget.cropImageFile(captured.ctx!, picture);
+  });
+  await screen.findByRole('heading', { name: 'Cropper' });
+  return { cropping: cropping! };
+}
+
 describe('the cropper', () => {
-  it('on Android and the web: titled Cropper, the presets square, 3:2, own ratio, 4:3, 16:9, starting at the own ratio', () => {
+  it('on Android and the web: titled Cropper, the presets square, 3:2, own ratio, 4:3, 16:9, starting at the own ratio', async () => {
     setUp();
-    act(() => void CommonWidget.cropImageFile(captured.ctx!, picture));
+    await cropThroughCommonWidget();
     expect(screen.getByRole('heading', { name: 'Cropper' })).toBeInTheDocument();
     const presets = within(screen.getByRole('radiogroup', { name: 'Aspect ratio' })).getAllByRole('radio');
     expect(presets.map((p) => p.textContent)).toEqual(['1:1', '3:2', 'Original', '4:3', '16:9']);
@@ -76,19 +89,16 @@ describe('the cropper', () => {
     ['Back', (nav: PageNavigator) => nav.back()],
   ])('leaving it by %s completes with nothing and frees the picture', async (_case, leave) => {
     const nav = setUp();
-    let cropping: Promise<File | undefined> | undefined;
-    act(() => {
-      cropping = CommonWidget.cropImageFile(captured.ctx!, picture);
-    });
+    const { cropping } = await cropThroughCommonWidget();
     act(() => leave(nav));
     await expect(cropping).resolves.toBeUndefined();
     expect(nav.entries).toHaveLength(1);
     expect(revokeObjectURL).toHaveBeenCalledWith('blob:picked');
   });
 
-  it('cannot be done before the picture is shown', () => {
+  it('cannot be done before the picture is shown', async () => {
     setUp();
-    act(() => void CommonWidget.cropImageFile(captured.ctx!, picture));
+    await cropThroughCommonWidget();
     expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
   });
 

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { enLongTexts, type LongTextKey } from './en_longTexts';
-import { messages as en } from './messages_en';
+import { messages as enTable } from './messages_en';
+import { completeTable } from '../../test/completeTable';
+
+// Every text of the table, its long ones (loaded on demand) included.
+const en = await completeTable(enTable);
 
 const SIGNS = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
 const LOWER_OWN = new Set(['Aries', 'Cancer', 'Capricorn', 'Aquarius']);

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { messages as en } from './messages_en';
-import { messages as es, MessageLookup } from './messages_es';
+import { messages as enTable } from './messages_en';
+import { messages as esTable, MessageLookup } from './messages_es';
 import { PAIRS, plainText } from '../../test/pairKeys';
+import { completeTable } from '../../test/completeTable';
+
+// Every text of the table, its long ones (loaded on demand) included.
+const en = await completeTable(enTable);
+const es = await completeTable(esTable);
 
 /** How the pair texts write each sign (prose forms, not the sign names of the table). */
 const PROSE: Record<string, string> = {

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { messages as en } from './messages_en';
-import { messages as fr } from './messages_fr';
+import { messages as enTable } from './messages_en';
+import { messages as frTable } from './messages_fr';
 import { PAIRS, plainText } from '../../test/pairKeys';
+import { completeTable } from '../../test/completeTable';
+
+// Every text of the table, its long ones (loaded on demand) included.
+const en = await completeTable(enTable);
+const fr = await completeTable(frTable);
 
 // How the pair texts name the signs in running French prose.
 const PROSE_NAME: Record<string, string> = {

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { messages as en } from './messages_en';
-import { messages as pt } from './messages_pt';
+import { messages as enTable } from './messages_en';
+import { messages as ptTable } from './messages_pt';
 import { pairKey, plainText } from '../../test/pairKeys';
+import { completeTable } from '../../test/completeTable';
+
+// Every text of the table, its long ones (loaded on demand) included.
+const en = await completeTable(enTable);
+const pt = await completeTable(ptTable);
 
 const SIGNS: [string, string, string[]][] = [
   ['Aries', 'aries', ['Áries']],

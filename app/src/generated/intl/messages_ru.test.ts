@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { messages as en } from './messages_en';
-import { messages as ru } from './messages_ru';
+import { messages as enTable } from './messages_en';
+import { messages as ruTable } from './messages_ru';
 import { PAIRS, plainText } from '../../test/pairKeys';
+import { completeTable } from '../../test/completeTable';
+
+// Every text of the table, its long ones (loaded on demand) included.
+const en = await completeTable(enTable);
+const ru = await completeTable(ruTable);
 
 /** A sign as the pair texts write it: its usual Russian name in any case form ("Лео" for Leo too). */
 const SIGN_IN_TEXT: Record<string, RegExp> = {
