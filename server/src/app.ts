@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
@@ -14,6 +14,7 @@ import { registerDocumentRoutes } from './documents/routes';
 import { DocumentService, sharedViewOf } from './documents/service';
 import { removeSentRequests } from './documents/sentRequests';
 import { DocumentStore } from './documents/store';
+import { RequestDeclines } from './documents/declines';
 import { ApiError } from './errors';
 import { LiveHub } from './live/hub';
 import { FcmService } from './push/fcm';
@@ -23,6 +24,7 @@ import { PushSubscriptions } from './push/subscriptions';
 import { vapidKeysFor, WebPushService } from './push/webPush';
 import { logReports } from './moderation/reportLog';
 import { registerLiveSocket } from './live/socket';
+import { LiveSockets } from './live/sockets';
 import { PictureStore } from './storage/pictureStore';
 import { registerPictureRoutes } from './storage/routes';
 import { pictureUrlPrefixOf, type Settings } from './settings';
@@ -36,12 +38,36 @@ declare module 'fastify' {
     documents: DocumentService;
     live: LiveHub;
     relay: PushRelay;
+    liveSockets: LiveSockets;
     db: Db;
   }
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
 const PRUNE_EVERY_MS = 60 * 60 * 1000;
+
+const TOO_MANY_CONNECTIONS = 'HTTP/1.1 429 Too Many Requests\r\nconnection: close\r\ncontent-length: 0\r\n\r\n';
+
+/** Turns away a client address's connections beyond `max` open at once, HTTP and WebSocket alike. */
+function limitConnectionsPerClient(app: FastifyInstance, max: number): void {
+  const open = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const client = socket.remoteAddress ?? '';
+    const n = open.get(client) ?? 0;
+    if (n >= max) {
+      socket.end(TOO_MANY_CONNECTIONS);
+      socket.destroySoon();
+      return;
+    }
+    open.set(client, n + 1);
+    socket.once('close', () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left === 0) open.delete(client);
+      else open.set(client, left);
+    });
+  });
+}
 
 /** Answers every failure as `{ error, message }` with a status that says what went wrong. */
 function errorReply(e: FastifyError | ApiError | Error): { status: number; body: { error: string; message: string } } {
@@ -63,18 +89,36 @@ function errorReply(e: FastifyError | ApiError | Error): { status: number; body:
 /** Builds the server with every route registered; the caller decides when to listen. */
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   fs.mkdirSync(settings.dataDir, { recursive: true });
-  const app = Fastify({ logger: false, bodyLimit: MAX_MESSAGE_BYTES });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: MAX_MESSAGE_BYTES,
+    // A whole request, an upload of the largest picture on a slow line included, and the silence
+    // allowed on a connection (a stalled upload, an idle keep-alive).
+    requestTimeout: settings.httpRequestTimeoutSeconds * 1000,
+    connectionTimeout: settings.httpIdleTimeoutSeconds * 1000,
+    keepAliveTimeout: settings.httpIdleTimeoutSeconds * 1000,
+  });
+  limitConnectionsPerClient(app, settings.connectionsPerClient);
 
   const db = openDatabase(settings.dataDir);
   const sessions = createSessionStore(db, settings.sessionTtlDays * DAY_MS);
   const store = new DocumentStore(db, sharedViewOf);
   const listeningPort = () => (app.server.address() as AddressInfo | null)?.port ?? settings.port;
-  const documents = new DocumentService(store, () => ({ pictureUrlPrefix: pictureUrlPrefixOf(settings, listeningPort()) }));
+  const declines = new RequestDeclines(db, store, settings.requestAfterDeclineHours * HOUR_MS);
+  const documents = new DocumentService(store, () => ({
+    pictureUrlPrefix: pictureUrlPrefixOf(settings, listeningPort()),
+    declinedRecently: (receiver, sender) => declines.declinedRecently(receiver, sender),
+  }));
   const live = new LiveHub(documents);
   const pushTimeoutMs = settings.pushServiceTimeoutSeconds * 1000;
   const webPush = new WebPushService(vapidKeysFor(settings.webPush, settings.dataDir), settings.webPush, pushTimeoutMs);
   const fcm = settings.fcm ? await FcmService.start(settings.fcm, pushTimeoutMs) : undefined;
-  const relay = new PushRelay(store, sessions, { subscriptions: new PushSubscriptions(db), webPush, fcm });
+  const relay = new PushRelay(
+    store,
+    sessions,
+    { perPair: settings.pushesPerPair, windowMs: settings.pushWindowSeconds * 1000, bodyMaxBytes: settings.pushBodyMaxBytes },
+    { subscriptions: new PushSubscriptions(db), webPush, fcm },
+  );
   const auth = new AuthService(db, sessions, settings);
   const pictures = new PictureStore(db, settings.dataDir, settings.maxPictureBytes);
   logReports(db, store);
@@ -87,7 +131,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   app.decorate('pictures', pictures);
 
   const checkpoints = startCheckpoints(db);
-  const prune = setInterval(() => store.pruneWrites(), PRUNE_EVERY_MS);
+  const prune = setInterval(() => {
+    store.pruneWrites();
+    declines.pruneOld();
+  }, PRUNE_EVERY_MS);
   prune.unref();
   app.addHook('onClose', async () => {
     clearInterval(prune);
@@ -105,16 +152,34 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   app.get('/api/health', () => ({ ok: true }));
   registerDocumentRoutes(app, sessions, documents);
-  registerLiveSocket(app, sessions, documents, live, relay);
+  const liveSockets = new LiveSockets(settings.liveSocketsPerMember);
+  app.decorate('liveSockets', liveSockets);
+  registerLiveSocket(app, sessions, documents, live, relay, liveSockets, {
+    signInTimeoutMs: settings.liveSignInTimeoutSeconds * 1000,
+    idleTimeoutMs: settings.liveIdleTimeoutSeconds * 1000,
+    queriesPerSocket: settings.liveQueriesPerSocket,
+    maxUnsentBytes: settings.maxUnsentBytes,
+  });
   registerAuthRoutes(app, auth, {
-    onSignOut: (token) => relay.unbindSession(token),
+    onSignOut: (token) => {
+      relay.unbindSession(token);
+      liveSockets.endSession(token);
+    },
     // A deleted account leaves no request in another member's lounge that can be neither accepted nor declined.
     onAccountDeleting: (uid) => removeSentRequests(db, store, uid),
-    onAccountDeleted: (uid) => relay.unbindMember(uid),
+    onAccountDeleted: (uid) => {
+      relay.unbindMember(uid);
+      liveSockets.endMember(uid);
+    },
   });
   registerPushRoutes(app, { webPushPublicKey: webPush.publicKey });
   await registerFormPostCallback(app);
-  await registerPictureRoutes(app, { sessions, pictures, pictureUrlPrefix: () => pictureUrlPrefixOf(settings, listeningPort()) });
+  await registerPictureRoutes(app, {
+    sessions,
+    pictures,
+    pictureUrlPrefix: () => pictureUrlPrefixOf(settings, listeningPort()),
+    uploadsPerMember: settings.uploadsPerMember,
+  });
 
   const serveApp = fs.existsSync(settings.appDir);
   if (serveApp) await app.register(fastifyStatic, appFileOptions(settings.appDir));

@@ -88,7 +88,8 @@ describe('push relay and push services', () => {
 
   beforeAll(async () => {
     doubles = await startPushDoubles();
-    server = await startTestServer(doubles.settings);
+    // Beyond the longest payload a push record holds, so the cut for the encrypted payload shows; no pair limit in the way.
+    server = await startTestServer({ ...doubles.settings, pushBodyMaxBytes: 16_384, pushesPerPair: 1000 });
   });
   afterAll(async () => {
     await server.close();

@@ -5,6 +5,7 @@ import { parseQuery } from '../documents/query';
 import type { DocumentStore } from '../documents/store';
 import type { DocumentData, JsonValue } from '../documents/values';
 import { membersOfGroup } from '../rules';
+import { WindowCounter } from '../rateLimit';
 import {
   DEVICE_TOKEN,
   pushServiceSubscription,
@@ -15,7 +16,7 @@ import {
   type PushServiceSubscription,
 } from '../../../protocol/push';
 import type { FcmService } from './fcm';
-import { fitPayload, type PushOutcome } from './pushService';
+import { cutToBytes, fitPayload, type PushOutcome } from './pushService';
 import type { PushSubscriptions } from './subscriptions';
 import { MAX_PAYLOAD_BYTES, type WebPushService } from './webPush';
 
@@ -64,6 +65,14 @@ export interface PushServices {
   fcm: FcmService | undefined;
 }
 
+export interface RelayLimits {
+  /** Messages one sender may send one receiver within `windowMs`. */
+  perPair: number;
+  windowMs: number;
+  /** Longest body, in UTF-8 bytes. */
+  bodyMaxBytes: number;
+}
+
 /**
  * The push relay: checks that the sender may notify the receiver, fills the message from the
  * server's own data and hands it to the receiver's installation: over its open connection while
@@ -73,12 +82,16 @@ export interface PushServices {
 export class PushRelay {
   private readonly bindings = new Map<RelayConnection, Binding>();
   private readonly hidden = new WeakSet<RelayConnection>();
+  private readonly sent: WindowCounter;
 
   constructor(
     private readonly store: DocumentStore,
     private readonly sessions: SessionStore,
+    private readonly limits: RelayLimits,
     private readonly services: PushServices,
-  ) {}
+  ) {
+    this.sent = new WindowCounter(limits.perPair, limits.windowMs);
+  }
 
   /** Records whether the connection's page is visible; connections start visible. */
   setVisible(conn: RelayConnection, visible: boolean): void {
@@ -153,13 +166,19 @@ export class PushRelay {
 
     const senderDoc = this.document(`users/${sender}`);
     if (!senderDoc || !this.mayNotify(sender, receiver, room)) return notDelivered();
+    const pair = `${sender}\n${receiver}`;
+    if (this.sent.exhausted(pair)) return notDelivered();
+    this.sent.add(pair);
     const receiverDoc = this.document(`users/${receiver}`);
     const token = text(receiverDoc?.FCMToken);
     if (token === '') return notDelivered();
 
     const name = text(senderDoc.name);
     const thumbnail = text(senderDoc.thumbnail);
-    const body = room === '' ? name + LIKE_ENDING : room === ACCEPT_ROOM ? name + ACCEPT_ENDING : (message.notification?.body ?? '');
+    const body = cutToBytes(
+      room === '' ? name + LIKE_ENDING : room === ACCEPT_ROOM ? name + ACCEPT_ENDING : (message.notification?.body ?? ''),
+      this.limits.bodyMaxBytes,
+    );
     const data: Record<string, string> = {};
     for (const key of ['click_action', 'id', 'status'] as const) {
       const v = message.data[key];
