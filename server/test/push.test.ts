@@ -2,8 +2,8 @@
 // message takes, what reaches each push service, and what becomes of subscriptions.
 import { decodeJwt, decodeProtectedHeader, importJWK, jwtVerify } from 'jose';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
 import type { DocumentData } from '../src/documents/values';
+import { openSignedIn, type LiveClient } from './liveClient';
 import { ACCESS_TOKEN, browserSubscription, decryptWebPush, FCM_PROJECT, startPushDoubles, type PushDoubles } from './pushDoubles';
 import { startTestServer, type TestServer } from './testServer';
 
@@ -15,25 +15,20 @@ const until = async (check: () => boolean, what: string) => {
   }
 };
 
-/** One app's connection, spoken to frame by frame. */
+/** One app's connection, spoken to frame by frame; every frame after sign-in is kept. */
 class Client {
   readonly frames: Record<string, unknown>[] = [];
   private nextId = 1;
-  private constructor(private readonly ws: WebSocket) {
-    ws.on('message', (raw: Buffer) => this.frames.push(JSON.parse(raw.toString('utf8')) as Record<string, unknown>));
+  private constructor(private readonly live: LiveClient) {
+    live.socket.on('message', (raw: Buffer) => this.frames.push(JSON.parse(raw.toString('utf8')) as Record<string, unknown>));
   }
 
   static async open(server: TestServer, session: string): Promise<Client> {
-    const ws = new WebSocket(`${server.url.replace('http', 'ws')}/api/live`);
-    await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
-    const c = new Client(ws);
-    c.notify({ t: 'auth', token: session });
-    await until(() => c.frames.some((f) => f.t === 'ready'), 'ready');
-    return c;
+    return new Client(await openSignedIn(server.url, session));
   }
 
   notify(msg: Record<string, unknown>): void {
-    this.ws.send(JSON.stringify(msg));
+    this.live.send(msg);
   }
 
   async request(msg: Record<string, unknown>): Promise<Record<string, unknown>> {
@@ -56,7 +51,7 @@ class Client {
   }
 
   close(): void {
-    this.ws.close();
+    this.live.close();
   }
 }
 
