@@ -71,7 +71,11 @@ export interface Settings {
   webPush: WebPushSettings;
   /** The phone push service; unset, phones get pushes only over an open connection. */
   fcm: FcmSettings | undefined;
-  /** How long a push service may take to answer one message. */
+  /**
+   * How long a push service may take to answer one request. The phone push service may need two
+   * (a new access token, then the message), and the sender's app waits 10 s for the relay's
+   * answer before it takes the relay for unreachable: keep twice this below that.
+   */
   pushServiceTimeoutSeconds: number;
 }
 
@@ -222,7 +226,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     facebook: facebookFrom(env),
     webPush: webPushFrom(env),
     fcm: fcmFrom(env),
-    pushServiceTimeoutSeconds: positiveIntFrom(env.PUSH_SERVICE_TIMEOUT_SECONDS, 10, 'PUSH_SERVICE_TIMEOUT_SECONDS'),
+    pushServiceTimeoutSeconds: positiveIntFrom(env.PUSH_SERVICE_TIMEOUT_SECONDS, 4, 'PUSH_SERVICE_TIMEOUT_SECONDS'),
   };
 }
 
