@@ -233,7 +233,7 @@ export class CommonWidget {
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <Icon sx={{ fontSize: 64, color: grey[500] }} />
-        <Typography sx={{ fontSize: 16, color: grey[500], textAlign: 'center', whiteSpace: 'pre-wrap' }}>{text}</Typography>
+        <Typography sx={{ fontSize: 16, color: grey[500], textAlign: 'center', whiteSpace: 'pre-wrap', px: 2 }}>{text}</Typography>
       </Box>
     );
   }
