@@ -11,6 +11,7 @@ import { Platform } from '../platform/devicePlatform';
 import { useLiveCollection } from '../platform/liveCollection';
 import { useBackHandler, useNavigator } from '../platform/navigation';
 import { PageView } from '../platform/pager';
+import { HiddenPageTitle } from '../platform/pageTitle';
 import { useScreenSize } from '../platform/screenSize';
 import { setDarkContent } from '../platform/statusBar';
 import { TabController } from '../platform/tabController';
@@ -18,6 +19,7 @@ import { CardController } from '../search/cardController';
 import { SearchMain } from '../search/SearchMain';
 import { SettingMain } from '../setting/SettingMain';
 import { DatingHomeTabBar } from './DatingHomeTabBar';
+import { homeTabTitle } from './tabNames';
 
 const TAB_COUNT = 4;
 /** On iOS, screens taller than this keep a bottom margin for the home indicator. */
@@ -101,6 +103,7 @@ function HomeTabs({ record, state }: { record: UserProfileData; state: DatingHom
   const chatSnapshot = useLiveCollection(`${member}/chatlist`);
   return (
     <>
+      <HiddenPageTitle text={homeTabTitle(tabController.index)} />
       <AppBar position="static" elevation={0} color="inherit" sx={{ backgroundColor: '#FFFFFF' }}>
         <DatingHomeTabBar requestSnapshot={requestSnapshot} chatSnapshot={chatSnapshot} tabController={tabController} />
       </AppBar>

@@ -9,7 +9,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
-import { useViewContext, type ViewContext } from './navigation';
+import { cropperNames } from './cropperNames';
+import { pageTitleProps, useViewContext, type ViewContext } from './navigation';
 
 /** The aspect-ratio presets a cropper can offer; "original" is the picture's own ratio. */
 export type AspectPreset = 'original' | 'square' | '3x2' | '4x3' | '5x3' | '5x4' | '7x5' | '16x9';
@@ -24,8 +25,7 @@ const PRESET_RATIO: Readonly<Record<Exclude<AspectPreset, 'original'>, number>> 
   '16x9': 16 / 9,
 };
 
-const PRESET_LABEL: Readonly<Record<AspectPreset, string>> = {
-  original: 'Original',
+const PRESET_LABEL: Readonly<Record<Exclude<AspectPreset, 'original'>, string>> = {
   square: '1:1',
   '3x2': '3:2',
   '4x3': '4:3',
@@ -158,17 +158,18 @@ export function ImageCropperPage({ source, settings }: { source: Blob; settings:
   };
 
   const empty = !frame || frame.width <= 0 || frame.height <= 0;
+  const names = cropperNames();
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#000' }}>
       <AppBar position="static" sx={{ backgroundColor: settings.toolbarColor, color: settings.toolbarWidgetColor }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Cancel" onClick={() => leave()}>
+          <IconButton edge="start" color="inherit" aria-label={names.cancel} onClick={() => leave()}>
             <CloseIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+          <Typography variant="h6" component="h1" {...pageTitleProps} sx={{ flexGrow: 1 }}>
             {settings.title}
           </Typography>
-          <IconButton edge="end" color="inherit" aria-label="Done" disabled={busy || !picture || empty} onClick={() => void done()}>
+          <IconButton edge="end" color="inherit" aria-label={names.done} disabled={busy || !picture || empty} onClick={() => void done()}>
             <CheckIcon />
           </IconButton>
         </Toolbar>
@@ -192,7 +193,7 @@ export function ImageCropperPage({ source, settings }: { source: Blob; settings:
           />
         </ReactCrop>
       </Box>
-      <Box role="radiogroup" aria-label="Aspect ratio" sx={{ display: 'flex', justifyContent: 'space-around', p: 1, backgroundColor: settings.toolbarColor }}>
+      <Box role="radiogroup" aria-label={names.aspectRatio} sx={{ display: 'flex', justifyContent: 'space-around', p: 1, backgroundColor: settings.toolbarColor }}>
         {settings.presets.map((p) => (
           <Button
             key={p}
@@ -201,7 +202,7 @@ export function ImageCropperPage({ source, settings }: { source: Blob; settings:
             onClick={() => choose(p)}
             sx={{ color: settings.toolbarWidgetColor, fontWeight: p === preset ? 700 : 400, opacity: p === preset ? 1 : 0.7, minWidth: 0 }}
           >
-            {PRESET_LABEL[p]}
+            {p === 'original' ? names.original : PRESET_LABEL[p]}
           </Button>
         ))}
       </Box>

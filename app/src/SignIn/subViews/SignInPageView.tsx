@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { CommonWidget } from '../../Commons/commonWidget';
 import { yourZodiacBefore2009, zodiacAssetImageName } from '../../Model/const';
 import { UserProfileData } from '../../Model/UserProfileData';
@@ -34,10 +34,13 @@ export function SignInPageView({ size, onCardTap }: SignInPageViewProps) {
   useLocale();
   const [carouselController] = useState(() => new PageController());
 
+  const view = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // The timer runs for as long as the sign-in screen lives, whether or not it is seen.
+    // The timer runs for as long as the sign-in screen lives, whether or not it is seen; it holds
+    // still while the keyboard's focus is on a card, so the focused card stays where it is.
     const _startTimer = () =>
       setInterval(() => {
+        if (view.current?.contains(document.activeElement)) return;
         void carouselController.animateToPage(Math.round(carouselController.position) + 1, CAROUSEL_MOVE_MS, Curves.ease);
       }, CAROUSEL_INTERVAL_MS);
     const timer = _startTimer();
@@ -47,7 +50,7 @@ export function SignInPageView({ size, onCardTap }: SignInPageViewProps) {
   const samples = signInSamples();
   const height = size.height * HEIGHT_FRACTION;
   return (
-    <Box data-testid="sign-in-page-view" sx={{ height, width: '100%', flexShrink: 0 }}>
+    <Box ref={view} data-testid="sign-in-page-view" sx={{ height, width: '100%', flexShrink: 0 }}>
       <Carousel
         controller={carouselController}
         itemCount={samples.length}
@@ -59,6 +62,16 @@ export function SignInPageView({ size, onCardTap }: SignInPageViewProps) {
   );
 }
 
+/** Enter and Space press a card as a tap does. */
+function pressOnKey(onTap: () => void) {
+  return (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onTap();
+  };
+}
+
+/** A card is named by its whole visible text, which the button's content gives it. */
 function SampleCard({ sample, height, onTap }: { sample: IntoUserData; height: number; onTap: () => void }) {
   const age = UserProfileData.calculateAge(sample.birthYear, sample.birthMonth, sample.birthDay);
   const sign = yourZodiacBefore2009(sample.birthMonth, sample.birthDay);
@@ -66,9 +79,10 @@ function SampleCard({ sample, height, onTap }: { sample: IntoUserData; height: n
   return (
     <Box
       role="button"
-      aria-label={sample.name}
+      tabIndex={0}
       data-testid="sample-card"
       onClick={onTap}
+      onKeyDown={pressOnKey(onTap)}
       sx={{ position: 'relative', width: '100%', height, backgroundColor: '#fff', borderRadius: `${CARD_RADIUS_PX}px`, overflow: 'hidden', cursor: 'pointer' }}
     >
       <NetworkImage src={sample.imageUrl} width="100%" height={height} fit="cover" borderRadius={CARD_RADIUS_PX} />

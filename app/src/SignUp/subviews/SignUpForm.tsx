@@ -13,6 +13,7 @@ import { format } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import { CommonWidget } from '../../Commons/commonWidget';
 import { S } from '../../generated/l10n';
+import { closeOnScreenKeyboard } from '../../platform/keyboard';
 import { useLocale } from '../../platform/localizations';
 import { useViewContext, type ViewContext } from '../../platform/navigation';
 import type { TextEditingController } from '../../platform/textEditingController';
@@ -65,7 +66,7 @@ export function SignUpForm({ nameController, updateUserData }: SignUpFormProps) 
       }
     } finally {
       // Focus leaves the name field, which closes its keyboard.
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      closeOnScreenKeyboard();
     }
   };
 
