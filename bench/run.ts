@@ -8,5 +8,5 @@ const benches = fs.readdirSync(here).filter((f) => f.endsWith('.bench.ts')).sort
 if (benches.length === 0) console.log('no benchmarks yet');
 for (const b of benches) {
   console.log(`\n== ${b}`);
-  spawnSync('npx', ['tsx', path.join(here, b)], { stdio: 'inherit' });
+  spawnSync('npx', ['tsx', '--import', path.join(here, 'styles.mjs'), path.join(here, b)], { stdio: 'inherit' });
 }

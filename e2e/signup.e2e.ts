@@ -1,32 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fixture } from './harness';
+import { createProfile, fillSlot, signInWithMail, uniqueAddress } from './members';
 
 /** Where the screenshots of each page go; they are looked at, not kept. */
 const SHOTS = process.env.SIGNUP_SHOTS_DIR ?? '/tmp/miv-signup-shots';
-
-const uniqueAddress = (who: string) => `${who}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
-
-/** Signs in with the e-mail form of the sign-in screen. */
-async function signInWithMail(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('button', { name: 'Email' }).click();
-  const form = page.getByTestId('sign-in-mail-form');
-  await form.getByLabel('Type your email').fill(email);
-  await form.getByLabel('Type your password').fill(password);
-  await form.getByRole('button', { name: 'Submit' }).click();
-}
-
-/** Taps a picture slot, chooses the fixture in the real file chooser, and crops it with the real cropper. */
-async function fillSlot(page: Page, slot: number, name: string, mimeType: string, preset?: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(`image-slot-${slot}`).click();
-  await (await chooser).setFiles({ name, mimeType, buffer: fixture(name) });
-  await expect(page.getByRole('heading', { name: 'Cropper' })).toBeVisible();
-  if (preset) await page.getByRole('radio', { name: preset }).click();
-  const done = page.getByRole('button', { name: 'Done' });
-  await expect(done).toBeEnabled();
-  await done.click();
-  await expect(page.getByTestId(`image-slot-${slot}`).locator('img')).toBeVisible();
-}
 
 interface PictureFacts {
   type: string | null;
@@ -196,25 +172,6 @@ test('a new member signs in with e-mail, goes through the three pages and lands 
   await page.reload();
   await expect(page.getByTestId('dating-home')).toBeVisible();
 });
-
-/** Fills in the three pages with the least that passes the checks, and presses Start Miv!. */
-async function createProfile(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('sign-up-main')).toBeVisible();
-  const next = page.getByTestId('next-button').getByRole('button');
-  await page.getByLabel('Type Your name').fill(name);
-  await page.getByRole('button', { name: 'Select your birthday' }).click();
-  const picker = page.getByRole('dialog', { name: 'Select your birthday' });
-  await picker.getByRole('gridcell', { name: '3', exact: true }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('checkbox').check();
-  await next.click();
-  await fillSlot(page, 0, 'square.jpg', 'image/jpeg');
-  await next.click();
-  await expect(next).toHaveText('Start Miv!');
-  // A press while the pager still settles moves it on to the last page instead of saving.
-  await expect(page.locator('[data-page="1"][inert]')).toHaveCount(1);
-  await next.click();
-}
 
 test.describe('signing in from the e-mail form', () => {
   test('a malformed address: the form closes and the message stays over the sign-in screen', async ({ page }) => {

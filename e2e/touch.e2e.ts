@@ -1,41 +1,12 @@
 // Every pager and draggable surface under a finger: a phone's screen, real touch sequences.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type http from 'node:http';
+import { finger, type Point } from './finger';
 import { buildHarness, fixture, serveFolder, type StaticServer } from './harness';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
 const uniqueAddress = (who: string) => `${who}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** Touch events one frame apart, as a phone reports a finger moving at a person's pace. */
-const FRAME_S = 0.016;
-
-/**
- * A finger: down at `from`, moving to `to` in small steps, then resting there for a moment (so the
- * browser sees no fling); lifted unless `hold`.
- */
-async function finger(page: Page, from: Point, to: Point, { hold = false, steps = 12 } = {}): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  let timestamp = Date.now() / 1000;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: (timestamp += FRAME_S) });
-  await send('touchStart', [from]);
-  for (let i = 1; i <= steps; i++) {
-    await send('touchMove', [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }]);
-  }
-  for (let i = 0; i < 6; i++) await send('touchMove', [to]);
-  const lift = async () => {
-    await send('touchEnd', []);
-    await cdp.detach();
-  };
-  if (!hold) await lift();
-  return lift;
-}
 
 const swipe = (page: Page, from: Point, to: Point) => finger(page, from, to);
 

@@ -54,6 +54,17 @@ export interface QueryResultDoc {
   data: Record<string, unknown>;
 }
 
+/**
+ * One change to a live result. Each position is one in the result as it stands when the change
+ * is applied, after the changes before it: `moved` takes the document out at `from` and puts it
+ * back at `index`, with its new version when that changed too.
+ */
+export type LiveChange =
+  | { type: 'added'; index: number; doc: QueryResultDoc }
+  | { type: 'modified'; index: number; doc: QueryResultDoc }
+  | { type: 'moved'; from: number; index: number; doc?: QueryResultDoc }
+  | { type: 'removed'; index: number; id: string };
+
 export interface CommitResult {
   version: number;
 }
@@ -84,11 +95,10 @@ export type ServerMessage =
   | { t: 'pong' }
   | { t: 'result'; id: number; result: unknown }
   | { t: 'error'; id: number | null; error: string; message: string }
-  /**
-   * A live result: `ids` is the whole result in order; `docs` holds the documents that are new
-   * or changed since the last result of this subscription (all of them when `reset`).
-   */
-  | { t: 'snap'; id: number; reset: boolean; ids: string[]; docs: QueryResultDoc[] }
+  /** A live query's whole result: the first one, and again after a re-subscription. */
+  | { t: 'snap'; id: number; docs: QueryResultDoc[] }
+  /** What the commits since the last frame changed in a live query's result, to apply in order. */
+  | { t: 'changes'; id: number; changes: LiveChange[] }
   | { t: 'listen-error'; id: number; error: string; message: string }
   | PushFrame;
 

@@ -6,6 +6,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import { registerAuthRoutes } from './auth/routes';
 import { AuthService } from './auth/service';
 import { createSessionStore, type SessionStore } from './auth/sessions';
+import { startCheckpoints } from './checkpoints';
 import { openDatabase, type Db } from './db';
 import { MAX_MESSAGE_BYTES } from '../../protocol/documents';
 import { registerDocumentRoutes } from './documents/routes';
@@ -76,10 +77,12 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   app.decorate('auth', auth);
   app.decorate('pictures', pictures);
 
+  const checkpoints = startCheckpoints(db);
   const prune = setInterval(() => store.pruneWrites(), PRUNE_EVERY_MS);
   prune.unref();
-  app.addHook('onClose', () => {
+  app.addHook('onClose', async () => {
     clearInterval(prune);
+    await checkpoints.stop();
     db.close();
   });
 

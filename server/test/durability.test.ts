@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { createSessionStore } from '../src/auth/sessions';
-import { openDatabase } from '../src/db';
+import { startCheckpoints } from '../src/checkpoints';
+import { DATABASE_FILE, openDatabase } from '../src/db';
 import { startChildServer } from './childServer';
 
 describe('durability', () => {
@@ -39,4 +40,25 @@ describe('durability', () => {
       await second.exited;
     }
   }, 30_000);
+
+  it('moves commits into the database file from the checkpoint worker, never inside a commit', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'miv-wal-'));
+    const db = openDatabase(dir);
+    const checkpoints = startCheckpoints(db, 5);
+    try {
+      expect(db.pragma('wal_autocheckpoint', { simple: true })).toBe(0);
+      db.exec('CREATE TABLE filler (v TEXT)');
+      const file = path.join(dir, DATABASE_FILE);
+      const size = fs.statSync(file).size;
+      const put = db.prepare('INSERT INTO filler VALUES (?)');
+      for (let i = 0; i < 50; i++) put.run('x'.repeat(8000));
+      // Only a checkpoint writes pages into the database file itself.
+      while (fs.statSync(file).size <= size) await new Promise((r) => setTimeout(r, 5));
+      expect(db.pragma('synchronous', { simple: true })).toBe(2);
+    } finally {
+      await checkpoints.stop();
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -295,7 +295,7 @@ export class CommonWidget {
           event.preventDefault();
           press();
         }}
-        sx={{ width, height, borderRadius: '14px', overflow: 'hidden', cursor: 'pointer', flexShrink: 0 }}
+        sx={{ width, height, borderRadius: '14px', overflow: 'hidden', cursor: 'pointer', flexShrink: 0, WebkitTapHighlightColor: 'transparent' }}
       >
         <NetworkImage src={imageUrls[0] ?? ''} width={width} height={height} fit="cover" />
       </Box>

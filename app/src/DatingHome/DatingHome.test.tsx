@@ -11,6 +11,7 @@ import { connectMember, seed } from '../test/testClient';
 import type { CollectionReference, DocumentData, DocumentReference } from '../platform/backend/ports';
 import { Platform } from '../platform/devicePlatform';
 import { makeLocale } from '../platform/locale';
+import { LocalizationScope } from '../platform/localizations';
 import { NavigationProvider, type BackPlatform, type PageNavigator } from '../platform/navigation';
 import { DatingHome } from './DatingHome';
 import { newMemberId } from '../test/memoryStorage';
@@ -53,7 +54,12 @@ async function openShell(): Promise<PageNavigator> {
     addBackButtonListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
   };
   let nav: PageNavigator | undefined;
-  render(<NavigationProvider root={<p>first page</p>} platform={platform} browserBack={false} onReady={(n) => (nav = n)} />);
+  // The settings tab reads the language of the scope it is drawn in.
+  render(
+    <LocalizationScope locale={makeLocale('en')} delegates={[S.delegate]}>
+      <NavigationProvider root={<p>first page</p>} platform={platform} browserBack={false} onReady={(n) => (nav = n)} />
+    </LocalizationScope>,
+  );
   await waitFor(() => expect(nav).toBeDefined());
   act(() => void nav!.push(<DatingHome />));
   await screen.findByTestId('dating-home');

@@ -8,7 +8,7 @@ import type { QueryDocumentSnapshot } from '../platform/backend/ports';
 import { useLiveCollection } from '../platform/liveCollection';
 import { useViewContext, type ViewContext } from '../platform/navigation';
 import { useScreenSize, type ScreenSize } from '../platform/screenSize';
-import { UserProfileType } from '../search/UserProfileMain';
+import { UserProfileType } from '../search/UserProfileType';
 import { UserProfileSingle } from '../UserProfile/UserProfileSingle';
 import { LoungeUserGridItem } from './LoungeUserGridItem';
 import { userSimpleProfileOf } from './UserSimpleProfile';
@@ -74,7 +74,7 @@ function LoungeTile({ label, moveToUserProfile, children }: { label: string; mov
           moveToUserProfile(context);
         }
       }}
-      sx={{ m: `${TILE_MARGIN}px`, cursor: 'pointer' }}
+      sx={{ m: `${TILE_MARGIN}px`, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
       {children}
     </Box>

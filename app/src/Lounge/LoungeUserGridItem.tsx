@@ -5,6 +5,7 @@ import { CommonWidget } from '../Commons/commonWidget';
 import { yourZodiacBefore2009, zodiacAssetImageName } from '../Model/const';
 import { UserProfileData } from '../Model/UserProfileData';
 import { AutoSizeText } from '../platform/autoSizeText';
+import { invertColorsStyle } from '../platform/colorFilter';
 import { useViewContext, type ViewContext } from '../platform/navigation';
 import { useScreenSize } from '../platform/screenSize';
 import type { UserSimpleProfile } from './UserSimpleProfile';
@@ -14,8 +15,6 @@ const PICTURE_HEIGHT = 300;
 const NAME_MAX_FONT_SIZE = 22;
 const NAME_MIN_FONT_SIZE = 12;
 const SIGN_SIZE = 20;
-/** The colour-inverting filter: red, green and blue inverted, alpha kept. */
-const INVERT_COLORS = 'invert(1)';
 const SIGN_SHADOW_OFFSET = 1;
 const TEXT_SHADOW = '0 1px 3px rgba(0, 0, 0, 0.87)';
 
@@ -33,7 +32,7 @@ function SignPicture({ src }: { src: string }) {
   return (
     <Box data-testid="lounge-tile-sign" sx={{ position: 'absolute', top: 8, right: 8, width: SIGN_SIZE + SIGN_SHADOW_OFFSET, height: SIGN_SIZE + SIGN_SHADOW_OFFSET }}>
       <img src={src} alt="" style={{ ...picture, left: SIGN_SHADOW_OFFSET, top: SIGN_SHADOW_OFFSET }} />
-      <img src={src} alt="" style={{ ...picture, left: 0, top: 0, filter: INVERT_COLORS }} />
+      <img src={src} alt="" style={{ ...picture, left: 0, top: 0, ...invertColorsStyle }} />
     </Box>
   );
 }

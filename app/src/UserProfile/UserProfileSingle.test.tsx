@@ -1,5 +1,5 @@
 // The profile page against the real server: reading the member, the modes, Back and its result.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/test/testServer';
 import { signInOnScreen, signOutOnScreen } from '../test/signInOnScreen';
@@ -13,7 +13,7 @@ import { backend } from '../platform/backend';
 import { makeLocale } from '../platform/locale';
 import type { PageNavigator } from '../platform/navigation';
 import { Preferences } from '../platform/preferences';
-import { UserProfileType } from '../search/UserProfileMain';
+import { UserProfileType } from '../search/UserProfileType';
 import type { EditProfileResult } from '../setting/EditProfileController';
 import { newMemberId } from '../test/memoryStorage';
 import { renderScreen } from '../test/screenHarness';
@@ -47,7 +47,7 @@ async function openPage(userId: string, profileType: UserProfileType, partnerDat
 }
 
 const back = (nav: PageNavigator) => act(() => nav.back());
-const pressChoice = (kind: 'like' | 'pass') => void fireEvent.click(screen.getByRole('button', { name: kind }));
+const pressChoice = (kind: 'Like' | 'Pass') => void fireEvent.click(screen.getByRole('button', { name: kind }));
 
 describe('the profile page', () => {
   it('shows the overlay and an empty title until the member is read, then "<name> Profile"', async () => {
@@ -129,6 +129,69 @@ describe('the profile page', () => {
   });
 });
 
+describe('what each mode shows', () => {
+  const panel = () => screen.getByTestId('sliding-panel');
+  const pictures = (n: number) => Array.from({ length: n }, (_, i) => `https://pictures.test/p${i}.jpg`);
+
+  it.each([
+    [3, 3, 3],
+    [1, 1, 0],
+  ])('a member with %i pictures gets %i pages and %i dots', async (count, pages, dots) => {
+    const other = newMemberId();
+    const images = Object.fromEntries(pictures(count).map((url, i) => [`image${i}`, url]));
+    seed(server, { [`users/${other}`]: memberDoc(other, { name: 'Sam', ...images }) });
+    await openPage(other, UserProfileType.Chat);
+    await screen.findByRole('heading', { name: 'Sam Profile' });
+    expect(screen.getAllByTestId('profile-picture-page')).toHaveLength(pages);
+    expect(document.querySelectorAll('[data-page-dot]')).toHaveLength(dots);
+  });
+
+  it('a member without pictures gets the one page of "Loading..."', async () => {
+    const other = newMemberId();
+    seed(server, { [`users/${other}`]: memberDoc(other, { name: 'Sam' }) });
+    await openPage(other, UserProfileType.Chat);
+    expect(await screen.findByTestId('profile-loading-page')).toHaveTextContent('Loading...');
+    expect(screen.queryAllByTestId('profile-picture-page')).toHaveLength(0);
+  });
+
+  it('Chat mode: no action buttons, the "See Zodiac Sign" bar, whose tap opens the panel on the two members', async () => {
+    const other = newMemberId();
+    seed(server, { [`users/${other}`]: memberDoc(other, { name: 'Leo', birth_month: 8, birth_day: 1, image1: 'https://pictures.test/l1.jpg' }) });
+    await openPage(other, UserProfileType.Chat);
+    await screen.findByRole('heading', { name: 'Leo Profile' });
+    expect(screen.queryByTestId('profile-bottom-buttons')).toBeNull();
+    expect(panel()).toHaveAttribute('data-position', '0');
+    fireEvent.click(screen.getByRole('button', { name: 'See Zodiac Sign' }));
+    expect(console.log).toHaveBeenCalledWith('tab answer');
+    await waitFor(() => expect(panel()).toHaveAttribute('data-position', '1'));
+    const members = within(panel()).getAllByTestId('zodiac-member');
+    expect(members[0]).toHaveTextContent('Alex');
+    expect(members[0]).toHaveTextContent('Aries');
+    expect(members[1]).toHaveTextContent('Leo');
+    expect(members[1]?.querySelector('img[src="https://pictures.test/l1.jpg"]')).not.toBeNull();
+  });
+
+  it('Setting mode: no action buttons, no bar, the panel stays closed', async () => {
+    await openPage(me, UserProfileType.Setting, record);
+    await screen.findByRole('heading', { name: 'Alex Profile' });
+    expect(screen.queryByTestId('profile-bottom-buttons')).toBeNull();
+    expect(screen.queryByTestId('collapsed-zodiac-bar')).toBeNull();
+    expect(panel()).toHaveAttribute('data-position', '0');
+  });
+
+  it("Lounge mode: the action buttons, whose star-sign button opens the panel", async () => {
+    const other = newMemberId();
+    seed(server, { [`users/${other}`]: memberDoc(other, { name: 'Sam' }) });
+    await openPage(other, UserProfileType.Lounge);
+    await screen.findByRole('heading', { name: 'Sam Profile' });
+    expect(screen.getByTestId('profile-bottom-buttons')).toBeInTheDocument();
+    expect(screen.queryByTestId('collapsed-zodiac-bar')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('profile-bottom-buttons')).getByRole('button', { name: 'See Zodiac Sign' }));
+    await waitFor(() => expect(panel()).toHaveAttribute('data-position', '1'));
+    expect(within(panel()).getByTestId('zodiac-no-image')).toBeInTheDocument();
+  });
+});
+
 describe('a like or a pass in Lounge mode', () => {
   let peer: Device;
   let badges: number[];
@@ -165,7 +228,7 @@ describe('a like or a pass in Lounge mode', () => {
 
   it('like: the green mark at once, fading from 500 ms, acting at 1800 ms; then the room opens and the page closes', async () => {
     const nav = await openLoungePage();
-    act(() => pressChoice('like'));
+    act(() => pressChoice('Like'));
     expect(mark()).toHaveAttribute('data-mark', 'like');
     expect(mark()?.querySelector('[data-code-point]')).toHaveAttribute('data-code-point', 'f598');
     expect(mark()).toHaveStyle({ opacity: '1' });
@@ -193,7 +256,7 @@ describe('a like or a pass in Lounge mode', () => {
 
   it('pass: the red mark, "dislikelist", the request deleted, the badge set, no room, the page closed', async () => {
     const nav = await openLoungePage();
-    act(() => pressChoice('pass'));
+    act(() => pressChoice('Pass'));
     expect(mark()).toHaveAttribute('data-mark', 'pass');
     expect(mark()?.querySelector('[data-code-point]')).toHaveAttribute('data-code-point', 'f05e');
     advance(1800);
@@ -208,12 +271,12 @@ describe('a like or a pass in Lounge mode', () => {
 
   it('a second press, during the choice or while the request step runs, does nothing', async () => {
     const nav = await openLoungePage();
-    act(() => pressChoice('like'));
+    act(() => pressChoice('Like'));
     // The touch layer covers the buttons; a press that reached them would still start nothing.
-    act(() => pressChoice('pass'));
+    act(() => pressChoice('Pass'));
     expect(mark()).toHaveAttribute('data-mark', 'like');
     advance(1800);
-    act(() => pressChoice('like'));
+    act(() => pressChoice('Like'));
     expect(mark()).toBeNull();
     vi.useRealTimers();
     await waitFor(() => expect(nav.entries).toHaveLength(1));
@@ -229,7 +292,7 @@ describe('a like or a pass in Lounge mode', () => {
     act(() => void nav.push(<UserProfileSingle userId={peer.uid} profileType={UserProfileType.Lounge} userProfileData={record} />));
     await screen.findByRole('heading', { name: 'Robin Profile' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    act(() => pressChoice('like'));
+    act(() => pressChoice('Like'));
     advance(1000);
     back(nav);
     expect(nav.entries).toHaveLength(2);
@@ -243,19 +306,30 @@ describe('a like or a pass in Lounge mode', () => {
     expect(screen.getByTestId('page-below')).toBeInTheDocument();
   });
 
+  it('a block through the report button closes the page, adds the requester to "blocklist" and leaves the request', async () => {
+    vi.useRealTimers();
+    const { nav } = await openPage(peer.uid, UserProfileType.Lounge);
+    await screen.findByRole('heading', { name: 'Robin Profile' });
+    fireEvent.click(screen.getByRole('button', { name: S.current.reportUser }));
+    fireEvent.click(await screen.findByRole('button', { name: S.current.justBlock }));
+    await waitFor(() => expect(nav.entries).toHaveLength(1));
+    expect(await memberList('blocklist')).toEqual([peer.uid]);
+    expect((await requestOf()).exists).toBe(true);
+  });
+
   it('a failed request step leaves the page open, and the member can choose again', async () => {
     const nav = await openLoungePage();
     vi.useRealTimers();
     // The request is gone (settled elsewhere): the acceptance is refused.
     await backend().documents.doc(`users/${me}/requestlist/${peer.uid}`).delete();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    act(() => pressChoice('like'));
+    act(() => pressChoice('Like'));
     advance(1800);
     vi.useRealTimers();
     await waitFor(() => expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^settling the request failed/)));
     expect(nav.entries).toHaveLength(2);
     expect(await entryOf(me)).toBeUndefined();
-    act(() => pressChoice('pass'));
+    act(() => pressChoice('Pass'));
     expect(mark()).toHaveAttribute('data-mark', 'pass');
   });
 });

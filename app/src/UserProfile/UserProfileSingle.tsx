@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -13,10 +14,16 @@ import { SharedPref } from '../Model/sharedPref';
 import { useProfileChanges, UserProfileData, zodiacSignOf } from '../Model/UserProfileData';
 import { backName } from '../platform/backName';
 import { pageTitleProps, useBackHandler, useViewContext, type ViewContext } from '../platform/navigation';
-import { NetworkImage } from '../platform/networkImage';
+import { PageDots } from '../platform/pageDots';
+import { PageController, usePagePosition } from '../platform/pager';
 import { useScreenSize, type ScreenSize } from '../platform/screenSize';
-import { UserProfileType } from '../search/UserProfileMain';
+import { PanelController, SlidingUpPanel, type PanelScrollController } from '../platform/slidingPanel';
+import { VerticalPageView } from '../platform/verticalPager';
+import { UserProfileType } from '../search/UserProfileType';
+import { UserProfileBottomButtons } from './subViews/UserProfileBottomButtons';
+import { UserProfileImageAndIntro } from './subViews/UserProfileImageAndIntro';
 import { UserProfileNaviActions } from './subViews/UserProfileNaviActions';
+import { zodiacResultBetween } from './subViews/ZodiacResult';
 import { LIKE_ICON, PASS_ICON, UserProfileSelectAnime, type SelectIcon } from './subViews/UserProfileSelectAnime';
 
 /** From a like or pass until the mark starts fading. */
@@ -25,6 +32,9 @@ export const MARK_SHOWN_MS = 500;
 export const CHOICE_ACTION_MS = 1800;
 /** The height of the collapsed star-sign bar in Chat mode. */
 export const COLLAPSED_BAR_HEIGHT = 36;
+/** The star-sign panel opens to this share of the screen height. */
+const PANEL_HEIGHT_FRACTION = 0.76;
+const COLLAPSED_BAR_RED = '#F44336';
 
 export interface UserProfileSingleProps {
   /** The member whose document the page reads. */
@@ -203,28 +213,74 @@ interface ProfileBodyProps {
   selectedIconForLikeOrDislike: (isLike: boolean) => void;
 }
 
-function ProfileBody({ size, profileType, record, isChoosing, isAnimating, selectIcon, selectedIconForLikeOrDislike }: ProfileBodyProps) {
-  const pages = _userProfile(record, size);
-  return (
-    <>
+/** The loaded page: the picture card, the action buttons in Lounge mode, the choice's mark, the star-sign panel. */
+function ProfileBody(props: ProfileBodyProps) {
+  const { context, size, profileType, record, userProfileData, partnerData, isChoosing, isAnimating, selectIcon, selectedIconForLikeOrDislike } = props;
+  const [pageController] = useState(() => new PageController(0));
+  const [panelController] = useState(() => new PanelController());
+  const position = usePagePosition(pageController);
+  const imageCount = shownPictures(record).length;
+  const isChat = profileType === UserProfileType.Chat;
+
+  const showZodiacResult = () => void panelController.open();
+
+  const _zodiacResult = (scrollController: PanelScrollController) => zodiacResultBetween(userProfileData, record, scrollController);
+
+  const content = (
+    <Box sx={{ position: 'relative', height: '100%' }}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Box data-testid="profile-pictures" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mb: profileType === UserProfileType.Chat ? `${COLLAPSED_BAR_HEIGHT}px` : 0 }}>
-          {pages}
+        <Box data-testid="profile-pictures" sx={{ flex: 1, minHeight: 0, position: 'relative', mb: isChat ? `${COLLAPSED_BAR_HEIGHT}px` : 0 }}>
+          <VerticalPageView controller={pageController}>{_userProfile(record, size)}</VerticalPageView>
+          <Box sx={{ position: 'absolute', top: 60, right: 12 }}>
+            <PageDots count={imageCount} position={position} />
+          </Box>
         </Box>
         {profileType === UserProfileType.Lounge && (
-          <Box sx={{ display: 'flex', justifyContent: 'space-around', p: 1 }}>
-            <button type="button" onClick={() => selectedIconForLikeOrDislike(false)}>
-              pass
-            </button>
-            <button type="button" onClick={() => selectedIconForLikeOrDislike(true)}>
-              like
-            </button>
-          </Box>
+          <UserProfileBottomButtons
+            parentContext={context}
+            profileType={profileType}
+            userProfileData={userProfileData}
+            partnerData={partnerData ?? record}
+            selectedIconForLikeOrDislike={selectedIconForLikeOrDislike}
+            showZodiacResult={showZodiacResult}
+          />
         )}
       </Box>
+      {/* Takes every touch while a choice runs; the system Back still works. */}
       {isChoosing && <Box data-testid="choice-touch-layer" sx={{ position: 'absolute', inset: 0 }} />}
       {isChoosing && <UserProfileSelectAnime size={size} selectIcon={selectIcon} isAnimating={isAnimating} />}
-    </>
+    </Box>
+  );
+
+  return (
+    <SlidingUpPanel
+      controller={panelController}
+      minHeight={isChat ? COLLAPSED_BAR_HEIGHT : 0}
+      maxHeight={size.height * PANEL_HEIGHT_FRACTION}
+      body={content}
+      panelBuilder={_zodiacResult}
+      collapsed={isChat ? <CollapsedZodiacBar onTap={showZodiacResult} /> : undefined}
+      color="transparent"
+      backdropOpacity={0.5}
+      label={S.current.seeZodiacSign}
+    />
+  );
+}
+
+/** Chat mode's closed panel: a red bar with the app icon and "See Zodiac Sign"; a tap opens the panel. */
+function CollapsedZodiacBar({ onTap }: { onTap: () => void }) {
+  return (
+    <ButtonBase
+      data-testid="collapsed-zodiac-bar"
+      onClick={() => {
+        console.log('tab answer');
+        onTap();
+      }}
+      sx={{ width: '100%', height: COLLAPSED_BAR_HEIGHT, backgroundColor: COLLAPSED_BAR_RED, borderRadius: '12px 12px 0 0', display: 'flex', gap: 1 }}
+    >
+      <img src="images/app_icon_white.png" alt="" width={24} height={24} />
+      <Typography sx={{ color: '#FFFFFF', fontWeight: 700 }}>{S.current.seeZodiacSign}</Typography>
+    </ButtonBase>
   );
 }
 
@@ -233,14 +289,10 @@ function _userProfile(record: UserProfileData, size: ScreenSize): ReactNode[] {
   const pictures = shownPictures(record);
   if (pictures.length === 0) {
     return [
-      <Box key="none" data-testid="profile-picture-page" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box key="none" data-testid="profile-loading-page" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography>{`${S.current.loading}...`}</Typography>
       </Box>,
     ];
   }
-  return pictures.map((address, i) => (
-    <Box key={i} data-testid="profile-picture-page" data-page-index={i} sx={{ height: '100%' }}>
-      <NetworkImage src={address} width={size.width} height={size.height} fit="cover" />
-    </Box>
-  ));
+  return pictures.map((address, i) => <UserProfileImageAndIntro key={i} partnerData={record} size={size} pageIndex={i} imageUrl={address} />);
 }

@@ -190,5 +190,8 @@ describe('the chat room', () => {
     fireEvent.click(screen.getByTestId('room-peer-avatar'));
     expect(await screen.findByTestId('user-profile-single')).toHaveAttribute('data-user-id', pair.peer.uid);
     expect(await screen.findByRole('heading', { name: `name-${pair.peer.uid} Profile` })).toBeVisible();
+    // Chat mode: the collapsed star-sign bar, no action buttons.
+    expect(screen.getByRole('button', { name: S.current.seeZodiacSign })).toBeInTheDocument();
+    expect(screen.queryByTestId('profile-bottom-buttons')).toBeNull();
   });
 });

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { CommonWidget } from '../Commons/commonWidget';
 import { FBMessage } from '../Controllers/FBMessage';
 import { FBStore } from '../Controllers/FBStore';
 import { S } from '../generated/l10n';
 import type { UserProfileData } from '../Model/UserProfileData';
-import { showDialog } from '../platform/dialogs';
+import { showSearchFilterDialog } from '../Commons/searchFilterDialog';
 import { FontAwesomeIcon } from '../platform/fontAwesome';
 import { useViewContext } from '../platform/navigation';
 import type { CardController } from './cardController';
@@ -40,39 +40,43 @@ export function SearchMain({ userProfileData, cardController }: SearchMainProps)
     [controller],
   );
 
+  // Moves run one after the other, so the position steps on in the order the cards left the deck.
+  const moves = useRef<Promise<void>>(Promise.resolve());
   const moveToNextUser = useCallback(
-    async (isLike: boolean): Promise<void> => {
-      const me = controller.userProfileData;
-      const partner = controller.currentPartner;
-      if (isLike && partner !== undefined) {
-        await FBStore.requestLikeToUser(controller.searchContext, partner.id ?? '', me);
-        const picture = me.thumbnail !== undefined && me.thumbnail !== '' ? me.thumbnail : (me.image0 ?? '');
-        try {
-          await FBMessage.sendAndRetrieveMessage(partner.id ?? '', partner.FCMToken ?? '', `${me.name ?? ''} wants be your friend.`, me.name ?? '', '', picture);
-        } catch (e) {
-          // The request and the device list entry are made and the card has left: move on all the same.
-          console.log(`the like's push message failed: ${String(e)}`);
+    (isLike: boolean, partner?: UserProfileData): Promise<void> => {
+      const search = controller.searchNumber;
+      const move = async () => {
+        const me = controller.userProfileData;
+        // The candidate is the card that left the deck, whatever is current by now.
+        const liked = partner ?? controller.currentPartner;
+        if (isLike && liked !== undefined) {
+          await FBStore.requestLikeToUser(controller.searchContext, liked.id ?? '', me);
+          const picture = me.thumbnail !== undefined && me.thumbnail !== '' ? me.thumbnail : (me.image0 ?? '');
+          try {
+            await FBMessage.sendAndRetrieveMessage(liked.id ?? '', liked.FCMToken ?? '', `${me.name ?? ''} wants be your friend.`, me.name ?? '', '', picture);
+          } catch (e) {
+            // The request and the device list entry are made and the card has left: move on all the same.
+            console.log(`the like's push message failed: ${String(e)}`);
+          }
         }
-      }
-      controller.advance();
-      controller.fbAdmob.showFullScreenAd().catch((e: unknown) => console.log(`the ad failed: ${String(e)}`));
-      controller.showNext();
-      redraw();
+        // A new search has started meanwhile: its position is its own.
+        if (controller.searchNumber !== search) return;
+        controller.advance();
+        controller.fbAdmob.showFullScreenAd().catch((e: unknown) => console.log(`the ad failed: ${String(e)}`));
+        controller.showNext();
+        redraw();
+      };
+      moves.current = moves.current.then(move).catch((e: unknown) => console.log(`the move to the next candidate failed: ${String(e)}`));
+      return moves.current;
     },
     [controller],
   );
 
   const showFilterDialog = useCallback((): void => {
     const record = controller.userProfileData;
-    showDialog(
-      controller.searchContext,
-      <Box data-testid="search-filter-placeholder" sx={{ p: 3 }}>
-        <Typography>The search filter is not built yet.</Typography>
-      </Box>,
-      { dismissible: true },
-    )
-      .then(() => startSearchUsers(record))
-      .catch((e: unknown) => console.log(`the filter dialog failed: ${String(e)}`));
+    showSearchFilterDialog(controller.searchContext, record, true)
+      .catch((e: unknown) => console.log(`the filter dialog failed: ${String(e)}`))
+      .finally(() => startSearchUsers(record));
   }, [controller, startSearchUsers]);
 
   useEffect(() => {

@@ -35,6 +35,8 @@ export class SearchMainController {
   currentPartner: UserProfileData | undefined = undefined;
   searchContext!: ViewContext;
   readonly fbAdmob = new FBAdmob();
+  /** Counts the searches started, so that a move begun under an earlier one leaves the new one alone. */
+  searchNumber = 0;
 
   initSearchMain(context: ViewContext, record: UserProfileData): void {
     this.userProfileData = record;
@@ -46,6 +48,7 @@ export class SearchMainController {
     this.userProfileData = record;
     this.currentIndex = 0;
     this.partnerList = undefined;
+    this.searchNumber += 1;
   }
 
   /** A search's result: none or empty leaves no candidate, else the first becomes current. */

@@ -1,2 +1,2 @@
 /** The controller of discovery's swipeable card stack, made by the home shell and handed to discovery. */
-export class CardController {}
+export { CardController } from '../platform/swipeCardStack';

@@ -115,6 +115,31 @@ export function matchesQuery(q: Query, data: DocumentData | null): boolean {
   return q.order.every((o) => indexValue(data[o.field]) !== undefined);
 }
 
+/** Where a document stands in a query's order: the index value of each order field. */
+export type OrderKey = IndexValue[];
+
+/** The order key of a document that matches the query. */
+export function orderKeyOf(q: Query, data: DocumentData): OrderKey {
+  return q.order.map((o) => indexValue(data[o.field]) as IndexValue);
+}
+
+/** The order key of a row of the query's SQL, which selects it beside the document. */
+export function orderKeyOfRow(q: Query, row: object): OrderKey {
+  const r = row as Record<string, string | number | null>;
+  return q.order.map((_, i) => ({ type: r[`k${i}_type`] as number, value: r[`k${i}_value`] ?? null }));
+}
+
+/** Orders two documents of a query's result as its SQL does: by the order keys, then by id. */
+export function compareInOrder(q: Query, a: { id: string; key: OrderKey }, b: { id: string; key: OrderKey }): number {
+  for (let i = 0; i < q.order.length; i++) {
+    const c = compareIndexValues(a.key[i] as IndexValue, b.key[i] as IndexValue);
+    if (c !== 0) return (q.order[i] as Order).direction === 'desc' ? -c : c;
+  }
+  // Ids are ASCII, so their UTF-16 order is their byte order.
+  const c = a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+  return q.idDirection === 'desc' ? -c : c;
+}
+
 export interface CompiledQuery {
   sql: string;
   params: (string | number | null)[];
@@ -179,12 +204,14 @@ export function compileQuery(q: Query): CompiledQuery {
     }
   }
   const orderTerms: string[] = [];
-  for (const o of q.order) {
+  const keyColumns: string[] = [];
+  q.order.forEach((o, i) => {
     const dir = o.direction === 'desc' ? 'DESC' : 'ASC';
     orderTerms.push(`${a(o.field)}.type ${dir}`, `${a(o.field)}.value ${dir}`);
-  }
+    keyColumns.push(`, ${a(o.field)}.type AS k${i}_type, ${a(o.field)}.value AS k${i}_value`);
+  });
   orderTerms.push(`${driver ?? 'd'}.id ${q.idDirection === 'desc' ? 'DESC' : 'ASC'}`);
-  let sql = `SELECT d.id AS id, d.version AS version, d.data AS data, d.shared AS shared FROM ${joins.join(' ')} WHERE ${where.join(' AND ')} ORDER BY ${orderTerms.join(', ')}`;
+  let sql = `SELECT d.id AS id, d.version AS version, d.data AS data, d.shared AS shared${keyColumns.join('')} FROM ${joins.join(' ')} WHERE ${where.join(' AND ')} ORDER BY ${orderTerms.join(', ')}`;
   const allParams = [...params, ...whereParams];
   if (q.limit !== null) {
     sql += ' LIMIT ?';

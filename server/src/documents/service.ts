@@ -60,11 +60,22 @@ export class DocumentService {
   }
 
   visible(uid: string, collection: string, rows: StoredDocument[]): VisibleDocument[] {
-    if (!matchRule(collection, 'document', true)?.rule.private) return rows.map((r) => ({ id: r.id, version: r.version, json: r.data }));
-    return rows.map((r) => {
-      const whole = r.shared === null || hiddenFields(uid, `${collection}/${r.id}`).length === 0;
-      return { id: r.id, version: r.version, json: whole ? r.data : (r.shared as string) };
-    });
+    const view = this.viewOf(uid, collection);
+    return rows.map((r) => ({ id: r.id, version: r.version, json: this.visibleText(view, `${collection}/${r.id}`, r.data, r.shared) }));
+  }
+
+  /**
+   * Whose view of a collection's documents a member gets: their own where readers see different
+   * fields (private fields that only their owner sees), else "", the view all readers share. A
+   * member whom the policy lets list a collection sees all of it, so nothing else splits views.
+   */
+  viewOf(uid: string, collection: string): string {
+    return matchRule(collection, 'document', true)?.rule.private ? uid : '';
+  }
+
+  /** The text of a stored document that a reader with `view` gets. */
+  visibleText(view: string, path: string, data: string, shared: string | null): string {
+    return shared === null || hiddenFields(view, path).length === 0 ? data : shared;
   }
 
   commit(uid: string, req: CommitRequest): CommitResult & { replayed: boolean } {

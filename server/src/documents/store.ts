@@ -36,6 +36,11 @@ export interface Change {
   path: string;
   before: DocumentData | null;
   after: DocumentData | null;
+  /** The commit's version, which the document now has unless it was deleted. */
+  version: number;
+  /** The stored texts of `after` (null when deleted), as a query returns them. */
+  data: string | null;
+  shared: string | null;
 }
 
 export interface CommitResult {
@@ -197,16 +202,21 @@ export class DocumentStore {
       changes = [];
       for (const { path, data } of working.values()) {
         this.deleteFieldsStmt.run(path.parent, path.id);
+        let text: string | null = null;
+        let sharedText: string | null = null;
         if (data === null) this.deleteStmt.run(path.parent, path.id);
         else {
           const shared = this.sharedView(path, data);
-          this.upsertStmt.run(path.parent, path.id, JSON.stringify(data), shared === null ? null : JSON.stringify(shared), version);
+          text = JSON.stringify(data);
+          sharedText = shared === null ? null : JSON.stringify(shared);
+          this.upsertStmt.run(path.parent, path.id, text, sharedText, version);
           for (const [name, value] of Object.entries(data)) {
             const iv = indexValue(value);
             if (iv) this.insertFieldStmt.run(path.parent, path.id, name, iv.type, iv.value);
           }
         }
-        changes.push({ parent: path.parent, id: path.id, path: path.path, before: initial.get(path.path) ?? null, after: data });
+        const before = initial.get(path.path) ?? null;
+        changes.push({ parent: path.parent, id: path.id, path: path.path, before, after: data, version, data: text, shared: sharedText });
       }
       for (const hook of this.hooks) hook(uid, changes);
       const out: CommitResult = { version };

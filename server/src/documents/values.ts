@@ -33,12 +33,25 @@ export function indexValue(v: JsonValue | undefined): IndexValue | undefined {
   }
 }
 
+/** Orders two texts by their UTF-8 bytes, which is the order of their code points. */
+export function compareUtf8(a: string, b: string): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x === y) continue;
+    // UTF-16 units keep code-point order except where a surrogate (a code point above U+FFFF) meets U+E000 to U+FFFF.
+    const sx = x >= 0xd800 && x <= 0xdfff;
+    const sy = y >= 0xd800 && y <= 0xdfff;
+    return sx === sy ? x - y : sx ? 1 : -1;
+  }
+  return a.length - b.length;
+}
+
 /** Orders two index values of one type the way SQLite does (strings by their UTF-8 bytes). */
 export function compareIndexValues(a: IndexValue, b: IndexValue): number {
   if (a.type !== b.type) return a.type - b.type;
-  if (typeof a.value === 'string' && typeof b.value === 'string') {
-    return Buffer.compare(Buffer.from(a.value, 'utf8'), Buffer.from(b.value, 'utf8'));
-  }
+  if (typeof a.value === 'string' && typeof b.value === 'string') return compareUtf8(a.value, b.value);
   if (typeof a.value === 'number' && typeof b.value === 'number') return a.value - b.value;
   return 0;
 }

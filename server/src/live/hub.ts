@@ -1,89 +1,78 @@
-import type { DocumentService, VisibleDocument } from '../documents/service';
-import { matchesQuery, type Query } from '../documents/query';
+import type { QueryRequest, ServerMessage } from '../../../protocol/documents';
+import type { DocumentService } from '../documents/service';
 import type { Change } from '../documents/store';
-import { hiddenFields } from '../rules';
+import { QueryGroup, type GroupSource } from './group';
 
-/** Where a subscription's results go: one client connection. */
+/** Where a subscription's frames go: one client connection. */
 export interface LiveSink {
+  /** Sends one text message. */
   send(frame: string): void;
-}
-
-/** The last result a subscriber was sent. */
-interface ResultState {
-  ids: string[];
-  versions: Map<string, number>;
+  /** Sends one text message made of a head of its own and a rest that other messages share, uncopied. */
+  sendShared(head: string, shared: Buffer): void;
 }
 
 interface Subscriber {
   sink: LiveSink;
   id: number;
   uid: string;
-  group: Group;
-  last: ResultState;
+  group: QueryGroup<Subscriber>;
 }
 
-/** Subscribers of one and the same query, evaluated once for all of them. */
-interface Group {
-  key: string;
-  query: Query;
-  /** Whether readers see different versions of a document (private fields). */
-  perReader: boolean;
-  subscribers: Set<Subscriber>;
-}
-
-function stateOf(docs: VisibleDocument[]): ResultState {
-  return { ids: docs.map((d) => d.id), versions: new Map(docs.map((d) => [d.id, d.version])) };
-}
-
-/** The body of a snapshot frame from `last` to `docs`, or null when the result is the same. */
-function diffBody(last: ResultState | null, docs: VisibleDocument[]): string | null {
-  const changed = last === null ? docs : docs.filter((d) => last.versions.get(d.id) !== d.version);
-  if (last !== null && changed.length === 0 && last.ids.length === docs.length && docs.every((d, i) => last.ids[i] === d.id)) {
-    return null;
-  }
-  const docsJson = changed.map((d) => `{"id":${JSON.stringify(d.id)},"version":${d.version},"data":${d.json}}`).join(',');
-  return `"reset":${last === null},"ids":${JSON.stringify(docs.map((d) => d.id))},"docs":[${docsJson}]}`;
-}
-
-const frame = (id: number, body: string) => `{"t":"snap","id":${id},${body}`;
+/** The head of a frame, the one part that differs between the subscribers of a group: the subscription id. */
+const headOf = (type: 'snap' | 'changes', id: number) => `{"t":"${type}","id":${id},`;
 
 /**
- * Live queries. After each commit only the groups whose collection was written, and whose
- * filters the changed document matched before or after, are evaluated again, once per group.
+ * Live queries. Subscribers of the same query with the same view of the documents share one
+ * group, which keeps the current result and applies each commit's changes to it; a commit's
+ * changes go out once the current turn of the event loop ends, as one frame per group.
  */
 export class LiveHub {
-  private readonly groups = new Map<string, Group>();
-  private readonly byCollection = new Map<string, Set<Group>>();
+  private readonly groups = new Map<string, QueryGroup<Subscriber>>();
+  private readonly byCollection = new Map<string, Set<QueryGroup<Subscriber>>>();
   private readonly bySink = new Map<LiveSink, Map<number, Subscriber>>();
-  private readonly dirty = new Set<Group>();
+  private readonly unsent = new Set<QueryGroup<Subscriber>>();
   private flushScheduled = false;
-  /** Query evaluations after commits so far, for tests and benchmarks. */
-  evaluations = 0;
+  /** Groups brought up to date after commits so far, for tests and benchmarks. */
+  updates = 0;
+  /** Store reads for live queries so far (new groups, windows read again), for tests and benchmarks. */
+  reads = 0;
+
+  private readonly source: GroupSource;
 
   constructor(private readonly documents: DocumentService) {
+    this.source = {
+      read: (q) => documents.store.query(q),
+      visibleText: (view, path, data, shared) => documents.visibleText(view, path, data, shared),
+    };
     documents.store.onCommit((changes) => this.changed(changes));
   }
 
-  /** Starts a subscription and sends its current result at once. */
-  subscribe(sink: LiveSink, id: number, uid: string, query: Query): void {
+  /**
+   * Starts a subscription once the member may run the query, and sends its current result at
+   * once: a group's own when it has one, else from a new group that reads it from the store.
+   */
+  subscribe(sink: LiveSink, id: number, uid: string, input: QueryRequest): void {
     this.unsubscribe(sink, id);
-    const key = JSON.stringify(query);
+    const query = this.documents.prepareQuery(uid, input);
+    const view = this.documents.viewOf(uid, query.collection);
+    const key = JSON.stringify([view, query]);
     let group = this.groups.get(key);
-    if (!group) {
-      const perReader = hiddenFields('', `${query.collection}/x`).length > 0;
-      group = { key, query, perReader, subscribers: new Set() };
+    // Its members are sent what is not sent yet, so the newcomer starts where they stand.
+    if (group) this.send(group);
+    else {
+      this.reads++;
+      group = new QueryGroup<Subscriber>(key, query, view, this.source);
       this.groups.set(key, group);
       const set = this.byCollection.get(query.collection) ?? new Set();
       set.add(group);
       this.byCollection.set(query.collection, set);
     }
-    const docs = this.documents.run(uid, query);
-    const sub: Subscriber = { sink, id, uid, group, last: stateOf(docs) };
+    const sub: Subscriber = { sink, id, uid, group };
     group.subscribers.add(sub);
     const subs = this.bySink.get(sink) ?? new Map<number, Subscriber>();
     subs.set(id, sub);
     this.bySink.set(sink, subs);
-    sink.send(frame(id, diffBody(null, docs) as string));
+    sink.sendShared(headOf('snap', id), group.snapshot());
   }
 
   unsubscribe(sink: LiveSink, id: number): void {
@@ -106,24 +95,52 @@ export class LiveHub {
     return n;
   }
 
+  /** Number of query groups, for tests and benchmarks. */
+  get groupCount(): number {
+    return this.groups.size;
+  }
+
   private drop(sub: Subscriber): void {
     const g = sub.group;
     g.subscribers.delete(sub);
     if (g.subscribers.size > 0) return;
     this.groups.delete(g.key);
-    this.dirty.delete(g);
+    this.unsent.delete(g);
     const set = this.byCollection.get(g.query.collection);
     set?.delete(g);
     if (set?.size === 0) this.byCollection.delete(g.query.collection);
   }
 
   private changed(changes: Change[]): void {
+    const touched = new Set<QueryGroup<Subscriber>>();
     for (const c of changes) {
       for (const g of this.byCollection.get(c.parent) ?? []) {
-        if (matchesQuery(g.query, c.before) || matchesQuery(g.query, c.after)) this.dirty.add(g);
+        let hit: boolean;
+        try {
+          hit = g.apply(c);
+        } catch (e) {
+          console.error('a live query could not apply a change:', e);
+          g.markStale();
+          hit = true;
+        }
+        if (hit) touched.add(g);
       }
     }
-    if (this.dirty.size > 0 && !this.flushScheduled) {
+    for (const g of touched) {
+      this.updates++;
+      if (g.needsRead) {
+        this.reads++;
+        try {
+          g.read();
+        } catch (e) {
+          console.error('a live query failed:', e);
+          this.fail(g);
+          continue;
+        }
+      }
+      this.unsent.add(g);
+    }
+    if (this.unsent.size > 0 && !this.flushScheduled) {
       this.flushScheduled = true;
       setImmediate(() => this.flush());
     }
@@ -131,43 +148,25 @@ export class LiveHub {
 
   private flush(): void {
     this.flushScheduled = false;
-    const groups = [...this.dirty];
-    this.dirty.clear();
-    for (const g of groups) {
-      try {
-        this.evaluate(g);
-      } catch (e) {
-        console.error('a live query failed:', e);
-      }
-    }
+    const groups = [...this.unsent];
+    this.unsent.clear();
+    for (const g of groups) this.send(g);
   }
 
-  private evaluate(g: Group): void {
-    this.evaluations++;
-    const rows = this.documents.store.query(g.query);
-    const shared = this.documents.visible('', g.query.collection, rows);
-    const sharedState = stateOf(shared);
-    // Subscribers that were sent the same last result get the same frame body.
-    const bodies = new Map<ResultState, { body: string | null; state: ResultState }>();
-    for (const sub of g.subscribers) {
-      if (g.perReader && rows.some((r) => r.id === sub.uid)) {
-        const own = this.documents.visible(sub.uid, g.query.collection, rows);
-        const body = diffBody(sub.last, own);
-        if (body !== null) {
-          sub.sink.send(frame(sub.id, body));
-          sub.last = stateOf(own);
-        }
-        continue;
-      }
-      let memo = bodies.get(sub.last);
-      if (!memo) {
-        memo = { body: diffBody(sub.last, shared), state: sharedState };
-        bodies.set(sub.last, memo);
-      }
-      if (memo.body !== null) {
-        sub.sink.send(frame(sub.id, memo.body));
-        sub.last = memo.state;
-      }
+  /** Sends a group's changes not yet sent to each of its subscribers. */
+  private send(g: QueryGroup<Subscriber>): void {
+    this.unsent.delete(g);
+    const shared = g.takeChanges();
+    if (shared === null) return;
+    for (const sub of g.subscribers) sub.sink.sendShared(headOf('changes', sub.id), shared);
+  }
+
+  /** Ends the subscriptions of a group whose result can no longer be known. */
+  private fail(g: QueryGroup<Subscriber>): void {
+    for (const sub of [...g.subscribers]) {
+      this.unsubscribe(sub.sink, sub.id);
+      const frame: ServerMessage = { t: 'listen-error', id: sub.id, error: 'internal', message: 'the live query failed; listen again' };
+      sub.sink.send(JSON.stringify(frame));
     }
   }
 }

@@ -35,7 +35,15 @@ export function registerLiveSocket(
     const send = (m: ServerMessage | string) => {
       if (socket.readyState === socket.OPEN) socket.send(typeof m === 'string' ? m : JSON.stringify(m));
     };
-    const sink: LiveSink = { send };
+    const sink: LiveSink = {
+      send,
+      // Two fragments of one message, sent back to back: the shared part goes out as it is.
+      sendShared(head, shared) {
+        if (socket.readyState !== socket.OPEN) return;
+        socket.send(head, { binary: false, fin: false });
+        socket.send(shared, { binary: false, fin: true });
+      },
+    };
 
     socket.on('message', (raw: Buffer, isBinary: boolean) => {
       if (isBinary || raw.length > MAX_MESSAGE_BYTES) {
@@ -89,7 +97,7 @@ export function registerLiveSocket(
           }
           case 'listen':
             try {
-              hub.subscribe(sink, msg.id, uid, documents.prepareQuery(uid, msg.query));
+              hub.subscribe(sink, msg.id, uid, msg.query);
             } catch (e) {
               const err = errorOf(e);
               send({ t: 'listen-error', id: msg.id, error: err.code, message: err.message });

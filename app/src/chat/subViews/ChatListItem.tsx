@@ -80,8 +80,8 @@ export function ChatListItem({ userProfileData, userChatListData }: ChatListItem
     pressTimer.current = undefined;
   };
   const startPress = (e: PointerEvent) => {
-    if (e.button !== 0) return;
     longPressed.current = false;
+    if (e.button !== 0) return;
     cancelPress();
     pressTimer.current = setTimeout(() => {
       pressTimer.current = undefined;
@@ -102,6 +102,10 @@ export function ChatListItem({ userProfileData, userChatListData }: ChatListItem
       onPointerUp={cancelPress}
       onPointerLeave={cancelPress}
       onPointerCancel={cancelPress}
+      // Lifting the finger after a long press would otherwise tap whatever now lies under it: the dialog's outside.
+      onTouchEnd={(e) => {
+        if (longPressed.current) e.preventDefault();
+      }}
       onClickCapture={(e) => {
         if (!longPressed.current) return;
         longPressed.current = false;

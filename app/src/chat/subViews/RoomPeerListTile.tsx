@@ -5,7 +5,7 @@ import { useState } from 'react';
 import type { UserProfileData } from '../../Model/UserProfileData';
 import { useViewContext } from '../../platform/navigation';
 import { useScreenSize } from '../../platform/screenSize';
-import { UserProfileType } from '../../search/UserProfileMain';
+import { UserProfileType } from '../../search/UserProfileType';
 import { UserProfileSingle } from '../../UserProfile/UserProfileSingle';
 
 export interface RoomPeerListTileProps {
@@ -61,7 +61,7 @@ export function RoomPeerListTile({ message, time, peerId, peerName, peerThumbnai
             openProfile();
           }
         }}
-        sx={{ cursor: 'pointer' }}
+        sx={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
       >
         <PeerAvatar src={peerThumbnail} />
       </Box>

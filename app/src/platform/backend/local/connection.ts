@@ -1,6 +1,7 @@
-import type { QueryRequest, QueryResultDoc, ServerMessage } from '../../../../../protocol/documents';
+import type { LiveChange, QueryRequest, QueryResultDoc, ServerMessage } from '../../../../../protocol/documents';
 import type { PushFrame } from '../../../../../protocol/push';
 import { BackendError } from '../backendError';
+import { LiveResultMismatch } from './liveResult';
 
 /** The WebSocket class to use: the browser's, or the `ws` package's under Node. */
 export type SocketConstructor = new (url: string) => WebSocket;
@@ -43,11 +44,12 @@ interface Pending {
 /** A live query as this client holds it; re-sent after every reconnection. */
 export interface ListenHandle {
   frame: string;
-  /** The documents of the last result, by id. */
-  docs: Map<string, QueryResultDoc>;
-  /** The ids and versions of the last result handed on, so a re-subscription that finds the same result stays quiet. */
-  signature: string | null;
-  onResult(docs: QueryResultDoc[]): void;
+  /** Subscribed again after changes that did not fit: changes wait for the whole result. */
+  resyncing?: boolean;
+  /** The whole result: the first, and again after each re-subscription. */
+  onSnapshot(docs: QueryResultDoc[]): void;
+  /** Changes to the last result, in order; throws LiveResultMismatch when they do not fit it. */
+  onChanges(changes: LiveChange[]): void;
   onError(e: Error): void;
 }
 
@@ -183,13 +185,13 @@ export class Connection {
   }
 
   /** Subscribes a query; returns the function that ends the subscription. */
-  listen(query: QueryRequest, handle: Omit<ListenHandle, 'frame' | 'docs' | 'signature'>): () => void {
+  listen(query: QueryRequest, handle: Omit<ListenHandle, 'frame'>): () => void {
     const id = this.nextId++;
     if (this.token === null) {
       handle.onError(new BackendError('unauthenticated', 'no member is signed in'));
       return () => {};
     }
-    const h: ListenHandle = { ...handle, frame: JSON.stringify({ t: 'listen', id, query }), docs: new Map(), signature: null };
+    const h: ListenHandle = { ...handle, frame: JSON.stringify({ t: 'listen', id, query }) };
     this.listens.set(id, h);
     if (this.state === 'ready') this.socket?.send(h.frame);
     return () => {
@@ -397,18 +399,22 @@ export class Connection {
       case 'snap': {
         const l = this.listens.get(msg.id);
         if (!l) return;
-        if (msg.reset) l.docs.clear();
-        for (const d of msg.docs) l.docs.set(d.id, d);
-        const docs: QueryResultDoc[] = [];
-        for (const id of msg.ids) {
-          const d = l.docs.get(id);
-          if (d) docs.push(d);
+        l.resyncing = false;
+        l.onSnapshot(msg.docs);
+        return;
+      }
+      case 'changes': {
+        const l = this.listens.get(msg.id);
+        if (!l || l.resyncing) return;
+        try {
+          l.onChanges(msg.changes);
+        } catch (e) {
+          if (!(e instanceof LiveResultMismatch)) throw e;
+          // Subscribing again under the same id replaces the subscription with a whole result.
+          console.log(`${e.message}; subscribing again`);
+          l.resyncing = true;
+          this.socket?.send(l.frame);
         }
-        if (docs.length !== l.docs.size) l.docs = new Map(docs.map((d) => [d.id, d]));
-        const signature = docs.map((d) => `${d.id}@${d.version}`).join('/');
-        if (signature === l.signature) return;
-        l.signature = signature;
-        l.onResult(docs);
         return;
       }
       case 'push':

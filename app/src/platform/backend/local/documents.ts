@@ -18,6 +18,7 @@ import type {
   WriteBatch,
 } from '../ports';
 import { newWriteId, type Connection } from './connection';
+import { LiveResult } from './liveResult';
 
 /** A transaction that keeps meeting conflicts fails with "aborted" after this many runs. */
 export const MAX_TRANSACTION_ATTEMPTS = 5;
@@ -67,13 +68,20 @@ function documentData(data: DocumentInput): DocumentData {
 }
 
 class LocalDocumentSnapshot implements DocumentSnapshot {
-  constructor(
-    readonly ref: DocumentReference,
-    private readonly fields: DocumentData | undefined,
-  ) {}
+  /** A query's result makes each reference only when a screen asks for it. */
+  private reference: DocumentReference | (() => DocumentReference);
 
-  get id(): string {
-    return this.ref.id;
+  constructor(
+    ref: DocumentReference | (() => DocumentReference),
+    readonly id: string,
+    private readonly fields: DocumentData | undefined,
+  ) {
+    this.reference = ref;
+  }
+
+  get ref(): DocumentReference {
+    if (typeof this.reference === 'function') this.reference = this.reference();
+    return this.reference;
   }
 
   get exists(): boolean {
@@ -110,21 +118,22 @@ class LocalQuery implements Query {
   constructor(
     protected readonly store: LocalDocumentStore,
     readonly path: string,
-    protected readonly spec: Required<Omit<QueryRequest, 'collection' | 'limit'>> & { limit: number | null },
+    /** The query's filters, orders and limit, as they go to the server beside the collection. */
+    protected readonly clauses: Required<Omit<QueryRequest, 'collection' | 'limit'>> & { limit: number | null },
   ) {}
 
-  private with(change: Partial<LocalQuery['spec']>): LocalQuery {
-    return new LocalQuery(this.store, this.path, { ...this.spec, ...change });
+  private with(change: Partial<LocalQuery['clauses']>): LocalQuery {
+    return new LocalQuery(this.store, this.path, { ...this.clauses, ...change });
   }
 
   where(field: string, op: WhereOp, value: FieldValue | undefined): Query {
     if (op === '==' && (value === undefined || value === null)) return this;
     if (value === undefined) throw new BackendError('invalid-argument', `the filter ${field} ${op} needs a value`);
-    return this.with({ where: [...this.spec.where, { field, op, value: toWire(value, `the value of ${field} ${op}`) }] });
+    return this.with({ where: [...this.clauses.where, { field, op, value: toWire(value, `the value of ${field} ${op}`) }] });
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): Query {
-    return this.with({ orderBy: [...this.spec.orderBy, { field, direction }] });
+    return this.with({ orderBy: [...this.clauses.orderBy, { field, direction }] });
   }
 
   limit(n: number): Query {
@@ -132,25 +141,28 @@ class LocalQuery implements Query {
   }
 
   private request(): QueryRequest {
-    return { collection: this.path, ...this.spec };
+    return { collection: this.path, ...this.clauses };
   }
 
-  private snapshot(docs: QueryResultDoc[]): QuerySnapshot {
-    return new LocalQuerySnapshot(
-      docs.map((d) => new LocalDocumentSnapshot(this.store.doc(`${this.path}/${d.id}`), d.data as DocumentData) as QueryDocumentSnapshot),
-    );
+  private documentSnapshot(d: QueryResultDoc): QueryDocumentSnapshot {
+    return new LocalDocumentSnapshot(() => this.store.doc(`${this.path}/${d.id}`), d.id, d.data as DocumentData) as QueryDocumentSnapshot;
   }
 
   async get(): Promise<QuerySnapshot> {
     const docs = await this.store.connection.request<QueryResultDoc[]>({ t: 'query', query: this.request() });
-    return this.snapshot(docs);
+    return new LocalQuerySnapshot(docs.map((d) => this.documentSnapshot(d)));
   }
 
   onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
     let ended = false;
+    const result = new LiveResult((d) => this.documentSnapshot(d));
     const stop = this.store.connection.listen(this.request(), {
-      onResult: (docs) => {
-        if (!ended) onNext(this.snapshot(docs));
+      onSnapshot: (docs) => {
+        if (result.reset(docs) && !ended) onNext(new LocalQuerySnapshot(result.current()));
+      },
+      onChanges: (changes) => {
+        result.apply(changes);
+        if (!ended) onNext(new LocalQuerySnapshot(result.current()));
       },
       onError: (e) => {
         if (ended) return;
@@ -359,7 +371,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   async read(ref: DocumentReference): Promise<{ snapshot: DocumentSnapshot; version: number }> {
     const r = await this.connection.request<DocumentResult>({ t: 'get', path: ref.path });
-    return { snapshot: new LocalDocumentSnapshot(ref, r.exists ? (r.data as DocumentData) : undefined), version: r.version };
+    return { snapshot: new LocalDocumentSnapshot(ref, ref.id, r.exists ? (r.data as DocumentData) : undefined), version: r.version };
   }
 
   async commit(writes: WriteRequest[], reads?: { path: string; version: number }[]): Promise<void> {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Live results against the embedded server: what a subscriber sees, and when.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import { startTestServer, type TestServer } from '../../../../../server/test/testServer';
 import { isBackendError } from '../backendError';
 import type { Query, QuerySnapshot } from '../ports';
@@ -87,10 +88,10 @@ describe('live results', () => {
     const members = Array.from({ length: 30 }, (_, i) => connectMember(server, `m${i}`));
     const lounges = members.map((m, i) => watch(m.documents.collection(`users/m${i}/requestlist`)));
     await Promise.all(lounges.map((l) => l.until(1)));
-    const before = server.app.live.evaluations;
+    const before = server.app.live.updates;
     await bob.documents.doc('users/m7/requestlist/bob').set(requestDoc('bob'));
     await lounges[7]!.until(2);
-    expect(server.app.live.evaluations - before).toBe(1);
+    expect(server.app.live.updates - before).toBe(1);
     expect(lounges.filter((l) => l.seen.length > 1)).toHaveLength(1);
     members.forEach((m) => m.close());
   });
@@ -127,6 +128,54 @@ describe('live results', () => {
     await sleep(50);
     expect(list.seen).toHaveLength(1);
     expect(server.app.live.size).toBe(0);
+  });
+});
+
+describe('live results that go astray', () => {
+  it('subscribes again, and shows the right result, when a change does not fit the result held', async () => {
+    const server = await startTestServer();
+    let spoiled = 0;
+    // A socket that moves the first change of a live result past its end, as a lost frame would leave it.
+    class Spoiling {
+      onopen: ((ev: unknown) => void) | null = null;
+      onclose: ((ev: unknown) => void) | null = null;
+      onerror: ((ev: unknown) => void) | null = null;
+      onmessage: ((ev: { data: string }) => void) | null = null;
+      private readonly ws: WebSocket;
+      constructor(url: string) {
+        this.ws = new WebSocket(url);
+        this.ws.onopen = (ev) => this.onopen?.(ev);
+        this.ws.onclose = (ev) => this.onclose?.(ev);
+        this.ws.onerror = (ev) => this.onerror?.(ev);
+        this.ws.onmessage = (ev) => {
+          let data = (ev.data as Buffer).toString('utf8');
+          if (spoiled === 0 && data.startsWith('{"t":"changes"')) {
+            spoiled++;
+            data = data.replace(/"index":\d+/, '"index":99');
+          }
+          this.onmessage?.({ data });
+        };
+      }
+      send(data: string) {
+        this.ws.send(data);
+      }
+      close() {
+        this.ws.close();
+      }
+    }
+    const { createLocalBackend } = await import('./localBackend');
+    const alice = createLocalBackend({ url: server.url, WebSocket: Spoiling as unknown as typeof globalThis.WebSocket, sessionToken: server.sessions.createSession('alice') });
+    const bob = connectMember(server, 'bob');
+    const lounge = watch(alice.documents.collection('users/alice/requestlist'));
+    await lounge.until(1);
+    await bob.documents.doc('users/alice/requestlist/bob').set(requestDoc('bob'));
+    await lounge.until(2);
+    expect(spoiled).toBe(1);
+    expect(idsOf(lounge.seen[1]!)).toEqual(['bob']);
+    lounge.stop();
+    alice.close();
+    bob.close();
+    await server.close();
   });
 });
 

@@ -1,0 +1,47 @@
+// The frame of a screen test on the real server: one server for the file, and before each test a
+// new member signed in, in English, with the console's lines collected.
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { startTestServer, type TestServer } from '../../../server/test/testServer';
+import { S } from '../generated/l10n';
+import { makeLocale } from '../platform/locale';
+import { newMemberId } from './memoryStorage';
+import { signInOnScreen, signOutOnScreen } from './signInOnScreen';
+
+export interface SignedInMember {
+  readonly server: TestServer;
+  /** The member signed in for the running test. */
+  readonly uid: string;
+  /** The console's lines of the running test, each its arguments joined by blanks. */
+  readonly lines: string[];
+}
+
+/** Registers the hooks; the returned object answers for the running test. */
+export function signedInMemberPerTest(): SignedInMember {
+  let server: TestServer | undefined;
+  let uid = '';
+  let lines: string[] = [];
+  beforeAll(async () => {
+    await S.load(makeLocale('en'));
+    server = await startTestServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    await S.load(makeLocale('en'));
+    uid = newMemberId();
+    lines = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    await signInOnScreen(server!, uid);
+  });
+  afterEach(signOutOnScreen);
+  return {
+    get server() {
+      return server!;
+    },
+    get uid() {
+      return uid;
+    },
+    get lines() {
+      return lines;
+    },
+  };
+}
