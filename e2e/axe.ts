@@ -5,6 +5,8 @@ import { expect, type Page } from '@playwright/test';
 
 const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
+const SETTLE_BOUND_MS = 1500;
+
 interface Violation {
   id: string;
   impact: string | null;
@@ -27,15 +29,20 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 
 /** Fails when axe finds a critical or serious violation on the screen. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // Transitions at rest, so that colours are measured as they end up; an animation that is paused or
-  // never ends (a spinner) is not waited for.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
+  // Transitions at rest, so that colours are measured as they end up. A spinner never ends and a
+  // transition in a hidden page may never run, so the wait is bounded.
+  await page.evaluate(
+    (boundMs) =>
+      Promise.race([
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+        new Promise((resolve) => setTimeout(resolve, boundMs)),
+      ]),
+    SETTLE_BOUND_MS,
   );
   expect(await seriousViolations(page), `accessibility of ${screen}`).toEqual([]);
 }

@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { format } from 'date-fns';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { ComponentType, KeyboardEvent, ReactElement, ReactNode } from 'react';
 import { S } from '../generated/l10n';
 import { signOut } from '../platform/backend/signOut';
 import { currentDateLocale } from '../platform/dateLocale';
@@ -266,7 +266,8 @@ export class CommonWidget {
   /**
    * The first picture of the list in a box of the given size, cropped to cover it, corners of radius
    * 14; a spinner while it loads and the error icon when it cannot be loaded. A tap, Enter or Space
-   * runs `onTap` with `context` and the whole list; `name` is what a screen reader calls it.
+   * runs `onTap` with `context` and the whole list. Given a `name`, the picture is a button of that
+   * name; without one it is only a tap target inside a control that does the same.
    */
   static cacheNetworkImageWithEvent(
     context: ViewContext,
@@ -284,17 +285,25 @@ export class CommonWidget {
         logFailure('picture tap', e);
       }
     };
+    // Named, the picture is a control of its own; unnamed, it lies inside a control that does the same.
+    const control =
+      name === undefined
+        ? {}
+        : {
+            role: 'button',
+            tabIndex: 0,
+            'aria-label': name,
+            onKeyDown: (event: KeyboardEvent) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              press();
+            },
+          };
     return (
       <Box
-        role="button"
-        tabIndex={0}
-        aria-label={name}
+        {...control}
+        data-picture-tap=""
         onClick={press}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter' && event.key !== ' ') return;
-          event.preventDefault();
-          press();
-        }}
         sx={{ width, height, borderRadius: '14px', overflow: 'hidden', cursor: 'pointer', flexShrink: 0, WebkitTapHighlightColor: 'transparent' }}
       >
         <NetworkImage src={imageUrls[0] ?? ''} width={width} height={height} fit="cover" />
