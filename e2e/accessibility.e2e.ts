@@ -76,7 +76,7 @@ async function expectTitleFocused(page: Page, name: string | RegExp): Promise<vo
   await expect(heading).toBeFocused();
 }
 
-test.describe.configure({ mode: 'serial' });
+test.use({ actionTimeout: 15_000 });
 
 test('by keyboard alone: sign-in, profile creation, the deck, the lounge and a chat text, every screen checked by axe', async ({ browser, request }) => {
   test.setTimeout(240_000);
@@ -211,7 +211,7 @@ test('by keyboard alone: sign-in, profile creation, the deck, the lounge and a c
   const lounge = page.getByRole('tab', { name: 'Lounge, 1 request' });
   await expect(lounge).toBeVisible();
   await chooseTab(page, lounge);
-  const tile = page.getByRole('button', { name: bea.name });
+  const tile = page.getByTestId('lounge-main').getByRole('button', { name: bea.name });
   await expect(tile).toBeVisible();
   await expectAccessible(page, 'the lounge');
   await tabTo(page, tile);
@@ -299,7 +299,7 @@ for (const [language, names] of Object.entries(NAMES)) {
     await expectAccessible(page, `the sign-in screen (${language})`);
     await shoot(page, `sign-in-${language}`);
     await signInSeeded(page, me);
-    await expect(page.locator('[data-top-card] [data-testid="candidate-card"]').or(page.getByTestId('dating-home').locator('svg').first())).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('profile-bottom-buttons').or(page.getByTestId('no-user-screen')).first()).toBeVisible({ timeout: 15_000 });
     const deckButtons = page.getByTestId('profile-bottom-buttons');
     if ((await deckButtons.count()) > 0) {
       await expect(deckButtons.getByRole('button', { name: names.like, exact: true })).toBeVisible();
@@ -311,14 +311,14 @@ for (const [language, names] of Object.entries(NAMES)) {
     await requestFriend(request, peer, me.uid);
     const tabs = page.getByTestId('dating-home').getByRole('tab');
     await tabs.nth(1).click();
-    await page.getByRole('button', { name: peer.name }).click();
+    await page.getByTestId('lounge-main').getByRole('button', { name: peer.name }).click();
     await page.getByTestId('user-profile-single').getByRole('button', { name: names.like, exact: true }).click();
     await expect(page.getByTestId('user-profile-single')).toHaveCount(0, { timeout: 10_000 });
     await tabs.nth(2).click();
     const row = page.getByTestId('chat-list-item').filter({ hasText: peer.name });
     const groupId = await row.getAttribute('data-group-id');
     await chatText(request, peer, me.uid, groupId ?? '', 'hi');
-    await expect(row).toContainText('hi');
+    await expect(row.getByTestId('chat-list-marker')).toHaveAttribute('data-unread', 'true');
     for (const [index, name] of names.tabs.entries()) await expect(tabs.nth(index)).toHaveAccessibleName(name);
     await expect(row.getByRole('button', { name: names.picture(peer.name), exact: true })).toBeVisible();
     await expectAccessible(page, `the chat list (${language})`);
@@ -326,7 +326,7 @@ for (const [language, names] of Object.entries(NAMES)) {
 
     await row.getByRole('button', { name: new RegExp(peer.name) }).last().click();
     const room = page.getByTestId('chat-room');
-    await expect(room.getByTestId('room-peer-message')).toBeVisible();
+    await expect(room.getByTestId('room-peer-message')).toContainText('hi');
     await expect(room.getByRole('button', { name: names.send, exact: true })).toBeVisible();
     await expect(room.getByRole('button', { name: names.back, exact: true })).toBeVisible();
     await expect(room.getByRole('button', { name: peer.name, exact: true })).toBeVisible();
@@ -337,7 +337,11 @@ for (const [language, names] of Object.entries(NAMES)) {
     // The cropper, from a picture slot of the editor.
     await tabs.nth(3).click();
     await expectAccessible(page, `the settings tab (${language})`);
+    await page.getByTestId('setting-profile-row').click();
+    await expectTitleFocused(page, `${me.name} Profile`);
+    await expectAccessible(page, `the own profile page (${language})`);
     await page.getByRole('button', { name: `${t('edit')} / ${t('logOut')} / ${t('delete')}` }).click();
+    await expectAccessible(page, `the profile menu (${language})`);
     await page.getByRole('menuitem', { name: t('edit') }).click();
     await expectTitleFocused(page, t('editProfile'));
     await expectAccessible(page, `the profile editor (${language})`);
