@@ -71,15 +71,18 @@ function pressOnKey(onTap: () => void) {
   };
 }
 
-/** A card is named by its whole visible text, which the button's content gives it. */
+/** A card is named by its whole visible text, in the order it is read. */
 function SampleCard({ sample, height, onTap }: { sample: IntoUserData; height: number; onTap: () => void }) {
   const age = UserProfileData.calculateAge(sample.birthYear, sample.birthMonth, sample.birthDay);
   const sign = yourZodiacBefore2009(sample.birthMonth, sample.birthDay);
   const signPicture = zodiacAssetImageName(sign);
+  const interests = sample.interesting.map((word) => CommonWidget.interestingStringWithLocal(word));
+  const name = [sample.name, String(age), sample.intro, ...interests, sign].filter((text) => text !== '').join(' ');
   return (
     <Box
       role="button"
       tabIndex={0}
+      aria-label={name}
       data-testid="sample-card"
       onClick={onTap}
       onKeyDown={pressOnKey(onTap)}
@@ -102,7 +105,7 @@ function SampleCard({ sample, height, onTap }: { sample: IntoUserData; height: n
           </Typography>
         )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
-          {sample.interesting.map((word, i) => _interestingField(word, i))}
+          {interests.map((text, i) => _interestingField(text, i))}
         </Box>
       </Box>
       <Box
@@ -131,10 +134,10 @@ function SampleCard({ sample, height, onTap }: { sample: IntoUserData; height: n
 }
 
 /** One interest chip: the interest in the current language, white on dark grey. */
-function _interestingField(word: string, key: number) {
+function _interestingField(text: string, key: number) {
   return (
     <Typography key={key} component="span" data-testid="sample-interest" sx={{ px: 1.25, py: 0.5, minHeight: 24, borderRadius: '12px', backgroundColor: grey[800], color: '#fff', fontSize: 14 }}>
-      {CommonWidget.interestingStringWithLocal(word)}
+      {text}
     </Typography>
   );
 }
