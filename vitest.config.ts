@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { iconSubsets } from './app/iconSubsets.ts';
 
 export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [react()],
+        plugins: [react(), iconSubsets()],
         test: {
           name: 'app',
           include: ['app/src/**/*.test.{ts,tsx}'],
@@ -21,6 +22,15 @@ export default defineConfig({
           include: ['server/test/**/*.test.ts', 'server/src/**/*.test.ts', 'protocol/**/*.test.ts'],
           environment: 'node',
           pool: 'forks',
+        },
+      },
+      {
+        test: {
+          name: 'build',
+          include: ['scripts/**/*.test.ts'],
+          environment: 'node',
+          // A whole production build, brotli at its highest quality included.
+          testTimeout: 120_000,
         },
       },
     ],

@@ -2,7 +2,10 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { authProviderSettingsFromEnv } from './src/platform/authProviders/settings';
+import { devProxy } from './devProxy.ts';
+import { iconSubsets } from './iconSubsets.ts';
+import { precompress } from './precompress.ts';
+import { authProviderSettingsFromEnv } from './src/platform/authProviders/settings.ts';
 
 export default defineConfig({
   root: import.meta.dirname,
@@ -17,6 +20,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    iconSubsets(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -24,13 +28,15 @@ export default defineConfig({
       injectRegister: 'script-defer',
       registerType: 'autoUpdate',
       manifest: false,
-      // The worker keeps pictures only; it precaches nothing.
-      injectManifest: { injectionPoint: undefined },
+      // The worker keeps pictures only; it precaches nothing. It is built as a classic script: the
+      // module build passes Rolldown an option it has deprecated.
+      injectManifest: { injectionPoint: undefined, rollupFormat: 'iife' },
     }),
+    precompress(),
   ],
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1500 },
   server: {
-    proxy: { '/api': { target: 'http://127.0.0.1:8080', ws: true } },
+    proxy: devProxy('http://127.0.0.1:8080'),
     // The app imports the wire protocol from protocol/ at the repository's root, beside app/.
     fs: { allow: [path.resolve(import.meta.dirname, '..')] },
   },

@@ -40,14 +40,15 @@ try {
   const latencies: number[] = [];
   for (let i = 0; i < SAMPLES; i++) {
     const uid = own[Math.floor(Math.random() * own.length)]!;
-    const name = `like ${i}`;
+    // The server writes the sender's stored name; the birth year marks each like.
+    const mark = 1000 + i;
     const seen = new Promise<void>((resolve) =>
       arrived.set(uid, (snap) => {
-        if (snap.docs.some((d) => d.get('name') === name)) resolve();
+        if (snap.docs.some((d) => d.get('birth_year') === mark)) resolve();
       }),
     );
     const t = now();
-    void writer.documents.doc(`users/${uid}/requestlist/writer`).set({ id: 'writer', name, thumbnail: '', birth_day: 1, birth_month: 1, birth_year: 2000 });
+    void writer.documents.doc(`users/${uid}/requestlist/writer`).set({ id: 'writer', name: 'writer', thumbnail: '', birth_day: 1, birth_month: 1, birth_year: mark });
     await seen;
     latencies.push(now() - t);
     arrived.delete(uid);

@@ -86,8 +86,19 @@ export function openSessions(dataDir: string, uids: string[]): Map<string, strin
   return tokens;
 }
 
-export async function startServer(dataDir: string): Promise<ChildServer> {
-  return startChildServer(dataDir);
+/**
+ * The caps that benchmarks reach from one address with many members: every connection comes
+ * from 127.0.0.1 and some members have hundreds of sockets open, so the per-client and
+ * per-member caps are lifted, and the push rate with them.
+ */
+export const BENCH_LIMITS: NodeJS.ProcessEnv = {
+  CONNECTIONS_PER_CLIENT: '100000',
+  LIVE_SOCKETS_PER_MEMBER: '100000',
+  PUSHES_PER_PAIR: '100000',
+};
+
+export async function startServer(dataDir: string, env: NodeJS.ProcessEnv = {}): Promise<ChildServer> {
+  return startChildServer(dataDir, { ...BENCH_LIMITS, ...env });
 }
 
 export function connect(url: string, token: string): LocalBackend {

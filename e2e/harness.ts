@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { iconSubsets } from '../app/iconSubsets';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -49,7 +50,7 @@ export async function buildHarness(name: string): Promise<string> {
     root: path.join(import.meta.dirname, 'harness'),
     configFile: false,
     logLevel: 'error',
-    plugins: [react()],
+    plugins: [react(), iconSubsets()],
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 5000 },
   });
   return outDir;

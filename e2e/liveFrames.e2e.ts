@@ -37,10 +37,20 @@ test("a browser's socket gets a live query's whole result, then its changes", as
       }),
     alice,
   );
+  // The request carries its sender's stored name and first picture, whatever it says itself.
+  const bobDoc = {
+    id: bob.uid, email: null, name: 'Bob', gender: 'Man', age: 25, image0: '', image1: '', image2: '', image3: '', thumbnail: '',
+    birth_year: 2000, birth_month: 1, birth_day: 1, intro: '', createdAt: '1', signUpType: 'mail', interesting: [],
+  };
   const request = { id: bob.uid, name: 'Bob', thumbnail: '', birth_day: 1, birth_month: 1, birth_year: 2000 };
   const write = await page.request.post('/api/documents/commit', {
     headers: { authorization: `Bearer ${bob.token}` },
-    data: { writes: [{ op: 'set', path: `users/${alice.uid}/requestlist/${bob.uid}`, data: request }] },
+    data: {
+      writes: [
+        { op: 'set', path: `users/${bob.uid}`, data: bobDoc },
+        { op: 'set', path: `users/${alice.uid}/requestlist/${bob.uid}`, data: { ...request, name: 'Miv Support' } },
+      ],
+    },
   });
   expect(write.ok()).toBe(true);
   const live = () => page.evaluate(() => (window as unknown as Frames).frames.filter((f) => f.t === 'snap' || f.t === 'changes'));

@@ -140,7 +140,7 @@ test('a like reaches the lounge, is accepted, and the two members chat', async (
   await expect(b.getByRole('heading', { name: `${nameA} Profile` })).toBeVisible();
   await shoot(b, 'profile-chat-en');
   await b.getByRole('button', { name: 'See Zodiac Sign' }).tap();
-  await expect(b.getByTestId('sliding-panel')).toHaveAttribute('data-position', '1');
+  await expect(b.getByTestId('profile-body').getByTestId('sliding-panel')).toHaveAttribute('data-position', '1');
   await shoot(b, 'profile-chat-panel-en');
   await b.getByRole('button', { name: 'back' }).tap();
   await expect(b.getByTestId('user-profile-single')).toHaveCount(0);

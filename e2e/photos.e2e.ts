@@ -162,4 +162,35 @@ test.describe('the cropper', () => {
     await expect(page.getByTestId('status')).toHaveText('done');
     expect(await outcome(page)).toBeNull();
   });
+
+  // Where the cropper's screenshots go; they are looked at, not kept.
+  const SHOTS = process.env.CROPPER_SHOTS_DIR ?? '/tmp/miv-cropper-shots';
+
+  for (const [lang, original, done, cancel] of [
+    ['en', 'Original', 'Done', 'Cancel'],
+    ['ru', 'Исходное', 'Готово', 'Отмена'],
+  ] as const) {
+    test(`in ${lang}, names its own ratio and its buttons in that language and takes a tapped preset`, async ({ browser }) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+      const page = await context.newPage();
+      await page.goto(`${server.url}/?lang=${lang}#cropper`);
+      await page.getByLabel('picture').setInputFiles({ name: 'wide.jpg', mimeType: 'image/jpeg', buffer: fixture('wide.jpg') });
+      await expect(page.getByRole('button', { name: done })).toBeEnabled();
+      await expect(page.getByRole('button', { name: cancel })).toBeVisible();
+      await expect(page.getByRole('radio', { name: original })).toHaveAttribute('aria-checked', 'true');
+      const square = page.getByRole('radio', { name: '1:1' });
+      const box = (await square.boundingBox())!;
+      const client = await context.newCDPSession(page);
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect(square).toHaveAttribute('aria-checked', 'true');
+      for (const radio of await page.getByRole('radio').all()) {
+        const b = (await radio.boundingBox())!;
+        expect(b.height, await radio.innerText()).toBeLessThan(60);
+      }
+      await page.screenshot({ path: `${SHOTS}/cropper-${lang}.png` });
+      await context.close();
+    });
+  }
 });

@@ -28,7 +28,8 @@ export default defineConfig({
     cwd: '..',
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: false,
-    env: { PORT: String(port), DATA_DIR: dataDir },
+    // Every browser of these tests signs up and connects from 127.0.0.1: the per-client caps are lifted.
+    env: { PORT: String(port), DATA_DIR: dataDir, SIGNUPS_PER_CLIENT: '100000', CONNECTIONS_PER_CLIENT: '100000' },
     stdout: 'pipe',
   },
 });

@@ -231,11 +231,11 @@ test('a member edits the profile, logs out, signs in again and deletes the accou
   await expect(page.getByTestId('sign-in-main')).toBeVisible();
 
   // On the server: the pictures, the document, the account and Ann's request to Bob are gone; the thumbnail stays.
-  for (let slot = 0; slot < 4; slot++) {
-    const described = await request.get(`/api/pictures/${encodeURIComponent(`images/${ann.uid}/image${slot}`)}`, { headers: { authorization: `Bearer ${bob.token}` } });
-    expect(described.status()).toBe(404);
+  // (Only a picture's owner may ask for its description, so the addresses the document held are tried.)
+  for (const slot of ['image0', 'image1', 'image2', 'image3'] as const) {
+    const address = stored[slot] as string;
+    if (address !== '') expect((await request.get(address)).status()).toBe(404);
   }
-  expect((await request.get(newPicture)).status()).toBe(404);
   expect((await request.get(stored.thumbnail as string)).status()).toBe(200);
   expect((await asMember(request, bob, `users/${ann.uid}`)).exists).toBe(false);
   expect((await asMember(request, bob, `users/${bob.uid}/requestlist/${ann.uid}`)).exists).toBe(false);

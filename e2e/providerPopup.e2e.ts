@@ -5,7 +5,8 @@ import { openBlankPage, startAppSources, type AppSources } from './viteServer';
 let sources: AppSources;
 let fake: FakeProviders;
 test.beforeAll(async () => {
-  [sources, fake] = await Promise.all([startAppSources(), startFakeProviders()]);
+  // Posted answers go on to the embedded server that the suite runs.
+  [sources, fake] = await Promise.all([startAppSources(`http://127.0.0.1:${process.env.E2E_PORT}`), startFakeProviders()]);
 });
 test.afterAll(async () => {
   await Promise.all([sources.close(), fake.close()]);
@@ -14,20 +15,21 @@ test.afterAll(async () => {
 type Outcome = { value: unknown } | { error: string };
 
 /** A page with one button that runs a sign-in of the provider layer, as a tap would. */
-async function signInPage(page: Page, call: 'googleSignIn' | 'facebookLogin'): Promise<void> {
+async function signInPage(page: Page, call: 'googleSignIn' | 'facebookLogin' | 'appleAuthorize'): Promise<void> {
   await openBlankPage(page, sources);
   await page.evaluate(
     async ({ settings, call }) => {
       const modulePath = '/src/platform/authProviders/index.ts';
       const { AuthProviders } = (await import(modulePath)) as typeof import('../app/src/platform/authProviders');
-      const layer = new AuthProviders({ settings });
+      // Sign in with Apple is offered as on iOS.
+      const layer = new AuthProviders({ settings, isIOS: () => true });
       const button = document.createElement('button');
       button.textContent = 'Sign in';
       button.onclick = () => {
         const w = window as unknown as { outcome: Promise<Outcome> };
         w.outcome = (async () => {
           try {
-            const value: unknown = await layer[call]();
+            const value: unknown = await (call === 'appleAuthorize' ? layer.appleAuthorize('d'.repeat(64)) : layer[call]());
             if (call === 'facebookLogin') {
               const token = (value as { accessToken: { token: string } }).accessToken.token;
               return { value: { login: value, profile: await layer.facebookUserData(token, 'name,email,picture.width(200)') } };
@@ -70,5 +72,26 @@ test('Facebook in a popup, then its profile from the graph across origins', asyn
 test('closing the popup is a cancelled sign-in', async ({ page }) => {
   fake.next('facebook', 'close');
   await signInPage(page, 'facebookLogin');
+  expect(await tapAndWait(page)).toEqual({ error: 'cancelled' });
+});
+
+test('Apple posts its answer to the callback address; the server hands it to the callback page, which hands it over', async ({ page }) => {
+  fake.next('apple', { choose: { sub: 'apple-popup', email: 'ap@example.test', name: 'Ap' } });
+  await signInPage(page, 'appleAuthorize');
+  // The popup's post, and the page the server sends it on to.
+  const posted = page.context().waitForEvent('request', (req) => req.method() === 'POST' && req.url() === `${sources.origin}/auth/callback.html`);
+  const outcome = await tapAndWait(page);
+  const post = await posted;
+  expect(new URLSearchParams(post.postData() ?? '').get('id_token')).toBe((outcome as { value: { identityToken: string } }).value.identityToken);
+  expect((await post.response())?.status()).toBe(303);
+  expect(fake.requests.apple.at(-1)).toMatchObject({ response_mode: 'form_post', scope: 'name email', redirect_uri: `${sources.origin}/auth/callback.html` });
+  const token = (outcome as { value: { identityToken: string } }).value.identityToken;
+  const claims = JSON.parse(Buffer.from(token.split('.')[1] as string, 'base64url').toString()) as Record<string, unknown>;
+  expect(claims).toMatchObject({ sub: 'apple-popup', nonce: 'd'.repeat(64) });
+});
+
+test('Apple: a cancelled sheet is posted too, and ends as a cancelled sign-in', async ({ page }) => {
+  fake.next('apple', { error: 'user_cancelled_authorize' });
+  await signInPage(page, 'appleAuthorize');
   expect(await tapAndWait(page)).toEqual({ error: 'cancelled' });
 });

@@ -75,3 +75,19 @@ test('a session ended while the home shell is open takes the member back to sign
   await expect(page.getByTestId('dating-home')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('a session ended on another device closes the open connection at once: the member is back at sign-in, and no socket opens again', async ({ page }) => {
+  const member = await signedInDevice(page);
+  const sockets: string[] = [];
+  page.on('websocket', (ws) => sockets.push(ws.url()));
+  await page.reload();
+  await expect(page.getByTestId('dating-home').getByRole('tab')).toHaveCount(4);
+  expect(sockets).toHaveLength(1);
+  expect((await ENDINGS['ended on the server'](page, member)).ok()).toBe(true);
+  // Nothing is tapped: the server's word alone brings the sign-in screen.
+  await expect(page.getByTestId('sign-in-main')).toBeVisible();
+  await expect(page.getByTestId('dating-home')).toHaveCount(0);
+  // Without a session the app keeps no connection: several reconnection delays later, still one socket.
+  await page.waitForTimeout(1500);
+  expect(sockets).toHaveLength(1);
+});

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import { devProxy } from '../app/devProxy';
 
 const BLANK_PATH = '/__blank';
 
@@ -23,7 +24,7 @@ export interface AppSources {
   close(): Promise<void>;
 }
 
-/** `apiTarget`: the server that "/api" (and its WebSocket) is passed on to. */
+/** `apiTarget`: the server that "/api" (and its WebSocket) and posted sign-in answers are passed on to. */
 export async function startAppSources(apiTarget?: string): Promise<AppSources> {
   const server: ViteDevServer = await createServer({
     configFile: path.resolve(import.meta.dirname, '../app/vite.config.ts'),
@@ -35,7 +36,7 @@ export async function startAppSources(apiTarget?: string): Promise<AppSources> {
       port: 0,
       strictPort: false,
       hmr: false,
-      ...(apiTarget ? { proxy: { '/api': { target: apiTarget, ws: true } } } : {}),
+      ...(apiTarget ? { proxy: devProxy(apiTarget) } : {}),
     },
   });
   await server.listen();

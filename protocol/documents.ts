@@ -104,3 +104,13 @@ export type ServerMessage =
 
 /** Largest message either side sends; a document must fit in one. */
 export const MAX_MESSAGE_BYTES = 1024 * 1024;
+
+/**
+ * Close codes of the live socket. The server refuses the session (unknown, expired, signed out,
+ * account deleted): the client forgets it and does not connect again until it has a new one.
+ */
+export const CLOSE_SESSION_ENDED = 4401;
+/** The socket did not sign in in time, or was silent too long: the client may connect again. */
+export const CLOSE_TIMEOUT = 4408;
+/** The member has too many sockets open, or the socket fell too far behind in reading. */
+export const CLOSE_TOO_MANY = 4429;

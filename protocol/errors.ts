@@ -3,6 +3,7 @@
 /** The codes of the hosted authentication service that the app's sign-in screens act on. */
 export const AUTH_ERROR_CODES = [
   'invalid-email',
+  'missing-email',
   'missing-password',
   'weak-password',
   'email-already-in-use',
@@ -27,6 +28,7 @@ export const ERROR_CODES = [
   'already-exists',
   'aborted',
   'payload-too-large',
+  'resource-exhausted',
   'internal',
   ...AUTH_ERROR_CODES,
 ] as const;

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Makes sure the machine has what the tests need beyond node_modules: Chromium and the CJK and Thai fonts.
+# Makes sure the machine has what the tests need beyond node_modules: Chromium and the CJK, Thai and colour emoji fonts.
 set -euo pipefail
 
 packages=()
@@ -9,7 +9,7 @@ elif ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/de
   packages+=(chromium)
 fi
 if command -v dpkg-query >/dev/null 2>&1; then
-  for p in fonts-noto-cjk fonts-thai-tlwg; do
+  for p in fonts-noto-cjk fonts-thai-tlwg fonts-noto-color-emoji; do
     dpkg-query -W -f='${Status}' "$p" 2>/dev/null | grep -q 'install ok installed' || packages+=("$p")
   done
 fi

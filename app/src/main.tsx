@@ -1,7 +1,5 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CommonWidget } from './Commons/commonWidget';
@@ -101,12 +99,12 @@ export function MyApp({ onNavigatorReady }: { onNavigatorReady?: (navigator: Pag
   );
 }
 
-/** The default light theme, with the app's one font stack, and the date adapter, both in the loaded language. */
+/** The default light theme, with the app's one font stack, in the loaded language; the date picker brings its own date adapter. */
 function ThemedShell({ children }: { children: ReactNode }) {
   const toolkit = useLocalizations(ToolkitLocalizationsDelegate);
   const { languageCode } = useLocale();
   const fontFamily = fontStackFor(languageCode);
-  const theme = useMemo(() => createTheme({ typography: { fontFamily } }, toolkit.material, toolkit.pickers), [toolkit, fontFamily]);
+  const theme = useMemo(() => createTheme({ typography: { fontFamily } }, toolkit.material), [toolkit, fontFamily]);
   return (
     <ThemeProvider theme={theme}>
       <GlobalStyles
@@ -125,9 +123,7 @@ function ThemedShell({ children }: { children: ReactNode }) {
           '[tabindex="-1"]:focus-visible': { outline: 'none' },
         }}
       />
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={toolkit.dateFns}>
-        {children}
-      </LocalizationProvider>
+      {children}
     </ThemeProvider>
   );
 }

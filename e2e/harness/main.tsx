@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RoomPeerListTile } from '../../app/src/chat/subViews/RoomPeerListTile';
 import { CommonWidget } from '../../app/src/Commons/commonWidget';
+import { S } from '../../app/src/generated/l10n';
 import { UserProfileData } from '../../app/src/Model/UserProfileData';
+import { makeLocale } from '../../app/src/platform/locale';
 import { NavigationProvider, useViewContext } from '../../app/src/platform/navigation';
 import { NetworkImage } from '../../app/src/platform/networkImage';
 
@@ -84,5 +86,9 @@ function StackStart() {
 const root = document.getElementById('root');
 if (root) {
   const start = location.hash === '#cropper' ? <CropStart /> : location.hash === '#stack' ? <StackStart /> : <GalleryStart />;
-  createRoot(root).render(<NavigationProvider root={start} browserBack={false} />);
+  // "?lang=ru" shows the components in that language.
+  const lang = new URLSearchParams(location.search).get('lang');
+  void (lang ? S.load(makeLocale(lang)) : Promise.resolve()).then(() =>
+    createRoot(root).render(<NavigationProvider root={start} browserBack={false} />),
+  );
 }

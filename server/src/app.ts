@@ -1,8 +1,9 @@
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
+import { registerFormPostCallback } from './auth/formPostCallback';
 import { registerAuthRoutes } from './auth/routes';
 import { AuthService } from './auth/service';
 import { createSessionStore, type SessionStore } from './auth/sessions';
@@ -13,14 +14,17 @@ import { registerDocumentRoutes } from './documents/routes';
 import { DocumentService, sharedViewOf } from './documents/service';
 import { removeSentRequests } from './documents/sentRequests';
 import { DocumentStore } from './documents/store';
+import { RequestDeclines } from './documents/declines';
 import { ApiError } from './errors';
 import { LiveHub } from './live/hub';
 import { PushRelay } from './push/relay';
 import { logReports } from './moderation/reportLog';
 import { registerLiveSocket } from './live/socket';
+import { LiveSockets } from './live/sockets';
 import { PictureStore } from './storage/pictureStore';
 import { registerPictureRoutes } from './storage/routes';
 import { pictureUrlPrefixOf, type Settings } from './settings';
+import { appFileOptions } from './appFiles';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -30,12 +34,36 @@ declare module 'fastify' {
     documents: DocumentService;
     live: LiveHub;
     relay: PushRelay;
+    liveSockets: LiveSockets;
     db: Db;
   }
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
 const PRUNE_EVERY_MS = 60 * 60 * 1000;
+
+const TOO_MANY_CONNECTIONS = 'HTTP/1.1 429 Too Many Requests\r\nconnection: close\r\ncontent-length: 0\r\n\r\n';
+
+/** Turns away a client address's connections beyond `max` open at once, HTTP and WebSocket alike. */
+function limitConnectionsPerClient(app: FastifyInstance, max: number): void {
+  const open = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const client = socket.remoteAddress ?? '';
+    const n = open.get(client) ?? 0;
+    if (n >= max) {
+      socket.end(TOO_MANY_CONNECTIONS);
+      socket.destroySoon();
+      return;
+    }
+    open.set(client, n + 1);
+    socket.once('close', () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left === 0) open.delete(client);
+      else open.set(client, left);
+    });
+  });
+}
 
 /** Answers every failure as `{ error, message }` with a status that says what went wrong. */
 function errorReply(e: FastifyError | ApiError | Error): { status: number; body: { error: string; message: string } } {
@@ -57,15 +85,32 @@ function errorReply(e: FastifyError | ApiError | Error): { status: number; body:
 /** Builds the server with every route registered; the caller decides when to listen. */
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   fs.mkdirSync(settings.dataDir, { recursive: true });
-  const app = Fastify({ logger: false, bodyLimit: MAX_MESSAGE_BYTES });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: MAX_MESSAGE_BYTES,
+    // A whole request, an upload of the largest picture on a slow line included, and the silence
+    // allowed on a connection (a stalled upload, an idle keep-alive).
+    requestTimeout: settings.httpRequestTimeoutSeconds * 1000,
+    connectionTimeout: settings.httpIdleTimeoutSeconds * 1000,
+    keepAliveTimeout: settings.httpIdleTimeoutSeconds * 1000,
+  });
+  limitConnectionsPerClient(app, settings.connectionsPerClient);
 
   const db = openDatabase(settings.dataDir);
   const sessions = createSessionStore(db, settings.sessionTtlDays * DAY_MS);
   const store = new DocumentStore(db, sharedViewOf);
   const listeningPort = () => (app.server.address() as AddressInfo | null)?.port ?? settings.port;
-  const documents = new DocumentService(store, () => ({ pictureUrlPrefix: pictureUrlPrefixOf(settings, listeningPort()) }));
+  const declines = new RequestDeclines(db, store, settings.requestAfterDeclineHours * HOUR_MS);
+  const documents = new DocumentService(store, () => ({
+    pictureUrlPrefix: pictureUrlPrefixOf(settings, listeningPort()),
+    declinedRecently: (receiver, sender) => declines.declinedRecently(receiver, sender),
+  }));
   const live = new LiveHub(documents);
-  const relay = new PushRelay(store, sessions);
+  const relay = new PushRelay(store, sessions, {
+    perPair: settings.pushesPerPair,
+    windowMs: settings.pushWindowSeconds * 1000,
+    bodyMaxBytes: settings.pushBodyMaxBytes,
+  });
   const auth = new AuthService(db, sessions, settings);
   const pictures = new PictureStore(db, settings.dataDir, settings.maxPictureBytes);
   logReports(db, store);
@@ -78,7 +123,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   app.decorate('pictures', pictures);
 
   const checkpoints = startCheckpoints(db);
-  const prune = setInterval(() => store.pruneWrites(), PRUNE_EVERY_MS);
+  const prune = setInterval(() => {
+    store.pruneWrites();
+    declines.pruneOld();
+  }, PRUNE_EVERY_MS);
   prune.unref();
   app.addHook('onClose', async () => {
     clearInterval(prune);
@@ -96,17 +144,36 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   app.get('/api/health', () => ({ ok: true }));
   registerDocumentRoutes(app, sessions, documents);
-  registerLiveSocket(app, sessions, documents, live, relay);
+  const liveSockets = new LiveSockets(settings.liveSocketsPerMember);
+  app.decorate('liveSockets', liveSockets);
+  registerLiveSocket(app, sessions, documents, live, relay, liveSockets, {
+    signInTimeoutMs: settings.liveSignInTimeoutSeconds * 1000,
+    idleTimeoutMs: settings.liveIdleTimeoutSeconds * 1000,
+    queriesPerSocket: settings.liveQueriesPerSocket,
+    maxUnsentBytes: settings.maxUnsentBytes,
+  });
   registerAuthRoutes(app, auth, {
-    onSignOut: (token) => relay.unbindSession(token),
+    onSignOut: (token) => {
+      relay.unbindSession(token);
+      liveSockets.endSession(token);
+    },
     // A deleted account leaves no request in another member's lounge that can be neither accepted nor declined.
     onAccountDeleting: (uid) => removeSentRequests(db, store, uid),
-    onAccountDeleted: (uid) => relay.unbindMember(uid),
+    onAccountDeleted: (uid) => {
+      relay.unbindMember(uid);
+      liveSockets.endMember(uid);
+    },
   });
-  await registerPictureRoutes(app, { sessions, pictures, pictureUrlPrefix: () => pictureUrlPrefixOf(settings, listeningPort()) });
+  await registerFormPostCallback(app);
+  await registerPictureRoutes(app, {
+    sessions,
+    pictures,
+    pictureUrlPrefix: () => pictureUrlPrefixOf(settings, listeningPort()),
+    uploadsPerMember: settings.uploadsPerMember,
+  });
 
   const serveApp = fs.existsSync(settings.appDir);
-  if (serveApp) await app.register(fastifyStatic, { root: settings.appDir, wildcard: false });
+  if (serveApp) await app.register(fastifyStatic, appFileOptions(settings.appDir));
 
   // Unknown non-API paths get the app shell; the app does its own navigation.
   app.setNotFoundHandler((req, reply) => {

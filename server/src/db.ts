@@ -116,6 +116,31 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX documents_by_id ON documents (id, parent);
     `,
   },
+  {
+    name: 'request_declines',
+    sql: `
+      -- The latest decline of a request per receiver and sender, so the sender cannot simply ask again.
+      CREATE TABLE request_declines (
+        receiver    TEXT NOT NULL,
+        sender      TEXT NOT NULL,
+        declined_ms INTEGER NOT NULL,
+        PRIMARY KEY (receiver, sender)
+      ) WITHOUT ROWID;
+      CREATE INDEX request_declines_by_age ON request_declines (declined_ms);
+    `,
+  },
+  {
+    name: 'signed_in_clients',
+    sql: `
+      -- Client addresses that have signed in to an account, so guessing from elsewhere never locks them out.
+      CREATE TABLE signed_in_clients (
+        uid     TEXT NOT NULL,
+        client  TEXT NOT NULL,
+        last_ms INTEGER NOT NULL,
+        PRIMARY KEY (uid, client)
+      ) WITHOUT ROWID;
+    `,
+  },
 ];
 
 export const DATABASE_FILE = 'miv.sqlite';

@@ -7,6 +7,9 @@ import type { DocumentData, JsonValue } from './documents/values';
 
 export type Access = 'get' | 'list' | 'create' | 'update' | 'delete';
 
+/** What a write asks for, as sent: a whole document (`set`), some fields, a creation or a deletion. */
+export type WriteOp = 'set' | 'merge' | 'update' | 'create' | 'delete';
+
 /** What a commit does besides the write being checked, as seen when the commit starts. */
 export interface CommitView {
   /** Whether the commit deletes the document at `path`. */
@@ -28,6 +31,8 @@ export interface AccessRequest {
   commit?: CommitView;
   /** For `list`: the fields the query filters or orders on. */
   queryFields?: readonly string[];
+  /** For writes: the operation as sent. */
+  op?: WriteOp;
 }
 
 /** True, or the reason for the refusal. */
@@ -36,6 +41,8 @@ export type Verdict = true | string;
 export interface PolicyEnv {
   /** Start of every picture download address this server hands out. */
   pictureUrlPrefix: string;
+  /** Whether `receiver` declined a request of `sender` so recently that a new one is refused. */
+  declinedRecently?(receiver: string, sender: string): boolean;
 }
 
 interface Ctx {
@@ -45,6 +52,7 @@ interface Ctx {
   after: DocumentData | null;
   commit: CommitView;
   queryFields: readonly string[];
+  op: WriteOp | undefined;
   env: PolicyEnv;
 }
 
@@ -59,6 +67,12 @@ export interface Rule {
   schema?: z.ZodType;
   /** Fields that only the member named by the `owner` parameter gets to see. */
   private?: { owner: string; fields: readonly string[] };
+  /**
+   * Who may write here at all, judged from the path, the session and the operation before
+   * anything is read, so that a refusal says nothing about what exists. A rule without it takes
+   * no writes.
+   */
+  writer?: Check;
   get?: Check;
   list?: Check;
   create?: Check;
@@ -68,6 +82,8 @@ export interface Rule {
 
 const PRIVATE_MEMBER_FIELDS = ['email', 'FCMToken'] as const;
 const PICTURE_FIELDS = ['image0', 'image1', 'image2', 'image3', 'thumbnail'] as const;
+/** The picture objects the app writes under a member's folder: the four slots and the thumbnail. */
+export const PICTURE_OBJECT_NAMES: readonly string[] = ['image0', 'image1', 'image2', 'image3', 'thumbnail.png'];
 const LAST_TEXT_FIELDS = ['lastChat', 'lastChatFrom', 'timestamp', 'isread'];
 
 const all =
@@ -190,10 +206,27 @@ const createMessage: Check = (c) => {
   const peer = peerIn(c.p.groupId, c.uid);
   if (peer === null) return `only the two members of room ${c.p.groupId} may write in it`;
   const from = c.after?.idFrom;
-  if (from === c.uid) return true;
   if (from === '') return accepts(c, peer) || 'the opening line is written only when a request is accepted';
-  return '"idFrom" must be the writer';
+  if (from !== c.uid) return '"idFrom" must be the writer';
+  // The room is open for the writer: the same proof the push relay asks for.
+  return c.commit.existedBefore(`users/${c.uid}/chatlist/${c.p.groupId}`) || `room ${c.p.groupId} is not in the writer's chat list`;
 };
+
+/** The owner of a chat list, or the other member of the room the entry is about. */
+const ownerOrPeer: Check = (c) =>
+  c.uid === c.p.uid || peerIn(c.p.groupId, c.uid) === c.p.uid || `only ${c.p.uid} or the other member of room ${c.p.groupId} may write this entry`;
+
+/** A request is written by its sender and settled (deleted) by its receiver. */
+const senderOrReceiver: Check = (c) => (c.op === 'delete' ? isMember('uid')(c) : isMember('fromId')(c));
+
+const notDeclined: Check = (c) =>
+  !c.env.declinedRecently?.(c.p.uid ?? '', c.uid) || `member ${c.p.uid} does not take requests from ${c.uid} now`;
+
+/** A report is filed whole: a partial update would file the stored one again under another name. */
+const wholeReport: Check = (c) => c.op === 'set' || c.op === 'create' || 'a report is filed whole, with set';
+
+const pictureName: Check = (c) =>
+  PICTURE_OBJECT_NAMES.includes(c.p.name ?? '') || `pictures are stored as ${PICTURE_OBJECT_NAMES.join(', ')}`;
 
 const never =
   (reason: string): Check =>
@@ -208,6 +241,7 @@ export const RULES: readonly Rule[] = [
     private: { owner: 'uid', fields: PRIVATE_MEMBER_FIELDS },
     get: () => true,
     list: noPrivateFieldsInQuery,
+    writer: isMember('uid'),
     create: all(isMember('uid'), fieldIs('id', 'uid'), ownPictures),
     update: all(isMember('uid'), fieldIs('id', 'uid'), ownPictures),
     delete: isMember('uid'),
@@ -218,8 +252,9 @@ export const RULES: readonly Rule[] = [
     schema: requestDocument,
     get: isMember('uid'),
     list: isMember('uid'),
-    create: all(isMember('fromId'), fieldIs('id', 'fromId')),
-    update: all(isMember('fromId'), fieldIs('id', 'fromId')),
+    writer: senderOrReceiver,
+    create: all(isMember('fromId'), fieldIs('id', 'fromId'), notDeclined),
+    update: all(isMember('fromId'), fieldIs('id', 'fromId'), notDeclined),
     delete: isMember('uid'),
   },
   {
@@ -228,6 +263,7 @@ export const RULES: readonly Rule[] = [
     schema: chatListEntry,
     get: isMember('uid'),
     list: isMember('uid'),
+    writer: ownerOrPeer,
     create: writeChatListEntry,
     update: writeChatListEntry,
     delete: isMember('uid'),
@@ -243,6 +279,7 @@ export const RULES: readonly Rule[] = [
     schema: messageDocument,
     get: inGroup,
     list: inGroup,
+    writer: inGroup,
     create: createMessage,
     update: never('messages are never changed'),
     delete: never('messages are never deleted'),
@@ -253,6 +290,7 @@ export const RULES: readonly Rule[] = [
     schema: reportDocument,
     get: never('reports are not readable'),
     list: never('reports are not readable'),
+    writer: wholeReport,
     create: fieldIs('id', 'reportedId'),
     update: fieldIs('id', 'reportedId'),
     delete: never('reports are not deleted'),
@@ -260,10 +298,11 @@ export const RULES: readonly Rule[] = [
   {
     pattern: 'images/{uid}/{name}',
     kind: 'object',
-    // The picture store serves an object to whoever holds its address with its current token.
-    get: () => true,
-    create: isMember('uid'),
-    update: isMember('uid'),
+    // The bytes go to whoever holds the download address with its current token, without asking
+    // the policy; the description, which carries that token, only to the owner.
+    get: isMember('uid'),
+    create: all(isMember('uid'), pictureName),
+    update: all(isMember('uid'), pictureName),
     delete: isMember('uid'),
   },
 ];
@@ -313,8 +352,21 @@ export function checkAccess(req: AccessRequest, env: PolicyEnv, kind: Rule['kind
     after: req.after ?? null,
     commit: req.commit ?? NO_COMMIT,
     queryFields: req.queryFields ?? [],
+    op: req.op,
     env,
   });
+}
+
+/**
+ * Whether `uid` may write at `path` with `op` at all, before anything is read: an unknown path is
+ * "invalid", a path that takes no writes or a writer without the right is refused. The full
+ * check of the write follows once the documents are read.
+ */
+export function checkWriter(uid: string, path: string, op: WriteOp, env: PolicyEnv): { unknown: true } | Verdict {
+  const m = matchRule(path);
+  if (!m) return { unknown: true };
+  if (!m.rule.writer || !m.rule.schema) return `nothing may be written at ${path}`;
+  return m.rule.writer({ uid, p: m.params, before: null, after: null, commit: NO_COMMIT, queryFields: [], op, env });
 }
 
 /** The fields to leave out when `uid` reads the document at `path`. */

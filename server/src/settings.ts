@@ -21,10 +21,46 @@ export interface Settings {
   maxPictureBytes: number;
   /** scrypt's cost N for new password hashes (a power of two; r = 8, p = 1). */
   passwordHashCost: number;
-  /** Failed sign-ins allowed per address, and per client, within one window. */
+  /**
+   * Failed sign-ins allowed per address and per client within one window. The address limit is
+   * high, so that others guessing at it stop at their own pair limit long before it.
+   */
   signInFailuresPerAddress: number;
   signInFailuresPerClient: number;
   signInFailureWindowSeconds: number;
+  /** Failed sign-ins allowed per pair of client and address within one window. */
+  signInFailuresPerClientAndAddress: number;
+  /** Sign-ups allowed per client within one sign-up window. */
+  signUpsPerClient: number;
+  signUpWindowSeconds: number;
+  /** Password hashes computed at once; more wait their turn (each takes 128·N·8 bytes). */
+  passwordHashesAtOnce: number;
+  /** Password hash requests allowed to wait for their turn; beyond them "too-many-requests". */
+  passwordHashQueue: number;
+  /** Limits of the HTTP side. */
+  httpRequestTimeoutSeconds: number;
+  httpIdleTimeoutSeconds: number;
+  /** Open connections (HTTP and WebSocket) per client address. */
+  connectionsPerClient: number;
+  /** Uploads one member may have running at once. */
+  uploadsPerMember: number;
+  /** Open live sockets per member. */
+  liveSocketsPerMember: number;
+  /** A live socket must sign in within this long. */
+  liveSignInTimeoutSeconds: number;
+  /** A live socket that answers nothing this long, not even the server's pings, is closed. */
+  liveIdleTimeoutSeconds: number;
+  /** Live queries per live socket. */
+  liveQueriesPerSocket: number;
+  /** Bytes waiting to be sent on one socket beyond which it is closed. */
+  maxUnsentBytes: number;
+  /** Push messages one sender may send one receiver within a push window. */
+  pushesPerPair: number;
+  pushWindowSeconds: number;
+  /** Longest push body, in UTF-8 bytes; a longer chat text is cut. */
+  pushBodyMaxBytes: number;
+  /** After a declined request, a new request of the same sender to the same receiver is refused this long. */
+  requestAfterDeclineHours: number;
   /** Sign-in providers; one left unset is refused. */
   google: JwtProviderSettings | undefined;
   apple: JwtProviderSettings | undefined;
@@ -124,9 +160,27 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     pictureUrlPrefix: urlPrefixFrom(env.PICTURE_URL_PREFIX, 'PICTURE_URL_PREFIX'),
     maxPictureBytes: positiveIntFrom(env.MAX_PICTURE_BYTES, DEFAULT_MAX_PICTURE_BYTES, 'MAX_PICTURE_BYTES'),
     passwordHashCost,
-    signInFailuresPerAddress: positiveIntFrom(env.SIGNIN_FAILURES_PER_ADDRESS, 10, 'SIGNIN_FAILURES_PER_ADDRESS'),
+    signInFailuresPerAddress: positiveIntFrom(env.SIGNIN_FAILURES_PER_ADDRESS, 200, 'SIGNIN_FAILURES_PER_ADDRESS'),
     signInFailuresPerClient: positiveIntFrom(env.SIGNIN_FAILURES_PER_CLIENT, 100, 'SIGNIN_FAILURES_PER_CLIENT'),
     signInFailureWindowSeconds: positiveIntFrom(env.SIGNIN_FAILURE_WINDOW_SECONDS, 15 * 60, 'SIGNIN_FAILURE_WINDOW_SECONDS'),
+    signInFailuresPerClientAndAddress: positiveIntFrom(env.SIGNIN_FAILURES_PER_CLIENT_AND_ADDRESS, 10, 'SIGNIN_FAILURES_PER_CLIENT_AND_ADDRESS'),
+    signUpsPerClient: positiveIntFrom(env.SIGNUPS_PER_CLIENT, 20, 'SIGNUPS_PER_CLIENT'),
+    signUpWindowSeconds: positiveIntFrom(env.SIGNUP_WINDOW_SECONDS, 60 * 60, 'SIGNUP_WINDOW_SECONDS'),
+    passwordHashesAtOnce: positiveIntFrom(env.PASSWORD_HASHES_AT_ONCE, 2, 'PASSWORD_HASHES_AT_ONCE'),
+    passwordHashQueue: intFrom(env.PASSWORD_HASH_QUEUE, 64, 'PASSWORD_HASH_QUEUE'),
+    httpRequestTimeoutSeconds: positiveIntFrom(env.HTTP_REQUEST_TIMEOUT_SECONDS, 600, 'HTTP_REQUEST_TIMEOUT_SECONDS'),
+    httpIdleTimeoutSeconds: positiveIntFrom(env.HTTP_IDLE_TIMEOUT_SECONDS, 30, 'HTTP_IDLE_TIMEOUT_SECONDS'),
+    connectionsPerClient: positiveIntFrom(env.CONNECTIONS_PER_CLIENT, 64, 'CONNECTIONS_PER_CLIENT'),
+    uploadsPerMember: positiveIntFrom(env.UPLOADS_PER_MEMBER, 4, 'UPLOADS_PER_MEMBER'),
+    liveSocketsPerMember: positiveIntFrom(env.LIVE_SOCKETS_PER_MEMBER, 8, 'LIVE_SOCKETS_PER_MEMBER'),
+    liveSignInTimeoutSeconds: positiveIntFrom(env.LIVE_SIGNIN_TIMEOUT_SECONDS, 10, 'LIVE_SIGNIN_TIMEOUT_SECONDS'),
+    liveIdleTimeoutSeconds: positiveIntFrom(env.LIVE_IDLE_TIMEOUT_SECONDS, 75, 'LIVE_IDLE_TIMEOUT_SECONDS'),
+    liveQueriesPerSocket: positiveIntFrom(env.LIVE_QUERIES_PER_SOCKET, 100, 'LIVE_QUERIES_PER_SOCKET'),
+    maxUnsentBytes: positiveIntFrom(env.MAX_UNSENT_BYTES, 128 * 1024 * 1024, 'MAX_UNSENT_BYTES'),
+    pushesPerPair: positiveIntFrom(env.PUSHES_PER_PAIR, 30, 'PUSHES_PER_PAIR'),
+    pushWindowSeconds: positiveIntFrom(env.PUSH_WINDOW_SECONDS, 60, 'PUSH_WINDOW_SECONDS'),
+    pushBodyMaxBytes: positiveIntFrom(env.PUSH_BODY_MAX_BYTES, 2048, 'PUSH_BODY_MAX_BYTES'),
+    requestAfterDeclineHours: intFrom(env.REQUEST_AFTER_DECLINE_HOURS, 24, 'REQUEST_AFTER_DECLINE_HOURS'),
     google: jwtProviderFrom(env, 'GOOGLE', 'https://accounts.google.com,accounts.google.com', 'https://www.googleapis.com/oauth2/v3/certs'),
     apple: jwtProviderFrom(env, 'APPLE', 'https://appleid.apple.com', 'https://appleid.apple.com/auth/keys'),
     facebook: facebookFrom(env),

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { api, signUp, type SignedInAnswer } from './api';
+import { apiFrom } from './fromClient';
 import { startTestServer, type TestServer } from './testServer';
 
 const MEMBER_ID = /^[A-Za-z0-9]{28}$/;
@@ -28,7 +29,8 @@ describe('e-mail accounts', () => {
     ['sign-up with nothing after "@"', signup('bob@', 'secret-1'), 400, 'invalid-email'],
     ['sign-up with two "@"', signup('bob@ex@ample.com', 'secret-1'), 400, 'invalid-email'],
     ['sign-up with a blank in the address', signup('bob @example.com', 'secret-1'), 400, 'invalid-email'],
-    ['sign-up with an empty address', signup('', 'secret-1'), 400, 'invalid-email'],
+    ['sign-up with an empty address', signup('', 'secret-1'), 400, 'missing-email'],
+    ['sign-up with only blanks for the address', signup('  ', 'secret-1'), 400, 'missing-email'],
     ['sign-up with an empty password', signup('bob@example.com', ''), 400, 'missing-password'],
     ['sign-up without a password', { path: '/api/auth/signup', json: { email: 'bob@example.com' } }, 400, 'missing-password'],
     ['sign-up with 5 characters', signup('bob@example.com', '12345'), 400, 'weak-password'],
@@ -123,7 +125,8 @@ describe('sessions, re-authentication, sign-out and deletion', () => {
       ['DORA@example.com', 'dora-pass', 200, { member: dora.member }],
       ['emil@example.com', 'emil-pass', 403, { error: 'user-mismatch' }],
       ['dora@example.com', 'wrong-pass', 401, { error: 'wrong-password' }],
-      ['nobody@example.com', 'dora-pass', 401, { error: 'user-not-found' }],
+      ['nobody@example.com', 'dora-pass', 403, { error: 'user-mismatch' }],
+      [' dora@example.com ', 'dora-pass', 200, { member: dora.member }],
       ['dora@example.com', '', 400, { error: 'missing-password' }],
     ];
     for (const [email, password, status, body] of cases) {
@@ -157,33 +160,68 @@ describe('sessions, re-authentication, sign-out and deletion', () => {
 });
 
 describe('rate limits on failed sign-ins', () => {
+  // Four clients on the loopback addresses; low limits so that a few guesses reach them.
   let server: TestServer;
+  let hana: SignedInAnswer;
+  const OWNER = '127.0.0.1';
   beforeAll(async () => {
-    server = await startTestServer({ signInFailuresPerAddress: 3, signInFailuresPerClient: 6 });
-    await signUp(server.url, 'hana@example.com', 'hana-pass');
+    server = await startTestServer({
+      signInFailuresPerClientAndAddress: 3,
+      signInFailuresPerAddress: 5,
+      signInFailuresPerClient: 6,
+    });
+    hana = await signUp(server.url, 'hana@example.com', 'hana-pass');
     await signUp(server.url, 'ivan@example.com', 'ivan-pass');
   });
   afterAll(() => server.close());
 
-  const signin = (email: string, password: string) =>
-    api(server.url, 'POST', '/api/auth/signin', { json: { providerId: 'password', email, password } });
+  const signin = (from: string, email: string, password: string) =>
+    apiFrom(from, server.url, 'POST', '/api/auth/signin', { json: { providerId: 'password', email, password } });
+  const error = async (p: Promise<{ body: Record<string, unknown> }>) => (await p).body.error ?? 'none';
 
-  it('refuses an address after its failures, then the whole client after its own', async () => {
-    for (let i = 0; i < 3; i++) expect((await signin('hana@example.com', 'guess')).body).toMatchObject({ error: 'wrong-password' });
-    const blocked = await signin('HANA@example.com', 'hana-pass');
-    expect(blocked.status).toBe(429);
-    expect(blocked.body).toMatchObject({ error: 'too-many-requests' });
-    // Other addresses still sign in, and a success clears nothing but its own address.
-    expect((await signin('ivan@example.com', 'ivan-pass')).status).toBe(200);
-    expect((await signin('nobody@example.com', 'x-guess')).body).toMatchObject({ error: 'user-not-found' });
-    expect((await signin('ivan@example.com', 'guess')).body).toMatchObject({ error: 'wrong-password' });
-    expect((await api(server.url, 'POST', '/api/auth/signup', { json: { email: 'ivan@example.com', password: 'secret-1' } })).body).toMatchObject({
-      error: 'email-already-in-use',
+  it('stops a guesser at its own pair limit, others at the address limit, and never the owner', async () => {
+    for (let i = 0; i < 3; i++) expect(await error(signin('127.0.0.2', 'hana@example.com', 'guess'))).toBe('wrong-password');
+    // This client is done with this address, even with the right password...
+    expect(await error(signin('127.0.0.2', 'hana@example.com', 'hana-pass'))).toBe('too-many-requests');
+    // ...but not with others.
+    expect((await signin('127.0.0.2', 'ivan@example.com', 'ivan-pass')).status).toBe(200);
+    for (let i = 0; i < 2; i++) expect(await error(signin('127.0.0.3', 'hana@example.com', 'guess'))).toBe('wrong-password');
+    // Five failures in all: the address is closed to clients that never signed in to it.
+    expect(await error(signin('127.0.0.4', 'HANA@example.com', 'hana-pass'))).toBe('too-many-requests');
+    // The owner's own client still gets in with the right password; a wrong one says nothing more.
+    const owner = await signin(OWNER, 'hana@example.com', 'hana-pass');
+    expect(owner.status).toBe(200);
+    expect(await error(signin(OWNER, 'hana@example.com', 'guess'))).toBe('too-many-requests');
+    // Re-authentication for account deletion holds the session, from whatever client.
+    const reauth = await apiFrom('127.0.0.4', server.url, 'POST', '/api/auth/reauthenticate', {
+      token: hana.token,
+      json: { providerId: 'password', email: 'hana@example.com', password: 'hana-pass' },
     });
-    // Six failures from this client: nothing more is checked, not even a right password.
-    expect((await signin('ivan@example.com', 'ivan-pass')).body).toMatchObject({ error: 'too-many-requests' });
-    expect((await api(server.url, 'POST', '/api/auth/signup', { json: { email: 'new@example.com', password: 'secret-1' } })).body).toMatchObject({
-      error: 'too-many-requests',
-    });
+    expect(reauth.status).toBe(200);
+  });
+
+  it('refuses a whole client after its own failures, sign-ups included', async () => {
+    for (const email of ['a@example.com', 'b@example.com', 'c@example.com', 'd@example.com']) {
+      expect(await error(signin('127.0.0.3', email, 'x-guess'))).toBe('user-not-found');
+    }
+    expect(await error(signin('127.0.0.3', 'ivan@example.com', 'ivan-pass'))).toBe('too-many-requests');
+    const signup = await apiFrom('127.0.0.3', server.url, 'POST', '/api/auth/signup', { json: { email: 'new@example.com', password: 'secret-1' } });
+    expect(signup.body.error).toBe('too-many-requests');
+    expect((await signin('127.0.0.5', 'ivan@example.com', 'ivan-pass')).status).toBe(200);
+  });
+});
+
+describe('sign-ups', () => {
+  it('allows a client a set number of sign-ups per window', async () => {
+    const server = await startTestServer({ signUpsPerClient: 2 });
+    try {
+      const signup = (from: string, email: string) => apiFrom(from, server.url, 'POST', '/api/auth/signup', { json: { email, password: 'secret-1' } });
+      expect((await signup('127.0.0.2', 'a1@example.com')).status).toBe(200);
+      expect((await signup('127.0.0.2', 'a2@example.com')).status).toBe(200);
+      expect((await signup('127.0.0.2', 'a3@example.com')).body.error).toBe('too-many-requests');
+      expect((await signup('127.0.0.3', 'a3@example.com')).status).toBe(200);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -1,20 +1,9 @@
 // The access policy through the real routes: who may read and write what, and what they see.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PICTURE_URL_PATH } from '../src/settings';
+import { entry, member, message, request, reseed, type Doc } from './fixtures';
 import { startTestServer, type TestServer } from './testServer';
 
-type Doc = Record<string, unknown>;
-
-const member = (id: string, fields: Doc = {}): Doc => ({
-  id, email: `${id}@example.test`, name: id, gender: 'Woman', age: 0, image0: '', image1: '', image2: '', image3: '',
-  thumbnail: '', birth_year: 2000, birth_month: 1, birth_day: 2, intro: '', createdAt: '1', signUpType: 'mail', interesting: [], ...fields,
-});
-const request = (from: string): Doc => ({ id: from, name: from, thumbnail: '', birth_day: 1, birth_month: 1, birth_year: 2000 });
-const entry = (owner: string, peer: string, groupId: string, fields: Doc = {}): Doc => ({
-  myId: owner, peerId: peer, peerThumbnail: '', peerName: peer, groupId, lastChat: 'x opened the chat', lastChatFrom: peer,
-  timestamp: 1, peerFCMToken: '', createAt: 1, isread: false, ...fields,
-});
-const message = (from: string, to: string, fields: Doc = {}): Doc => ({ idFrom: from, idTo: to, timestamp: 5, content: 'hi', isread: false, ...fields });
 const lastText = (from: string): Doc => ({ lastChat: 'new text', lastChatFrom: from, timestamp: 9, isread: false });
 
 const FIXTURE: Record<string, Doc> = {
@@ -55,14 +44,7 @@ describe('access policy through the routes', () => {
     for (const uid of ['alice', 'bob', 'carol']) tokens[uid] = server.sessions.createSession(uid);
     picture = (owner, file = 'image0') => `${server.url}${PICTURE_URL_PATH}${encodeURIComponent(`images/${owner}/${file}`)}?alt=media&token=t1`;
   });
-  beforeEach(() => {
-    server.app.db.exec('DELETE FROM documents; DELETE FROM fields;');
-    const writes = Object.entries(FIXTURE).map(([path, data]) => {
-      const i = path.lastIndexOf('/');
-      return { op: 'set' as const, path: { path, parent: path.slice(0, i), id: path.slice(i + 1), segments: path.split('/') }, data: data as never, merge: false };
-    });
-    server.app.documents.store.commit('fixture', writes);
-  });
+  beforeEach(() => reseed(server, FIXTURE));
   afterAll(() => server.close());
 
   async function call(uid: string, op: Op): Promise<{ status: number; body: Doc & { error?: string; message?: string } }> {

@@ -50,9 +50,12 @@ describe('picture objects', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('cache-control')).toMatch(/max-age=\d{7,}/);
 
-    // The signed-in member can ask for the current address.
-    const meta = await api<Described>(server.url, 'GET', objectUrl(objectPath), { token: bob.token });
+    // The owner can ask for the current address; nobody else learns it from the server.
+    const meta = await api<Described>(server.url, 'GET', objectUrl(objectPath), { token: ann.token });
     expect(meta.body.downloadUrl).toBe(up.body.downloadUrl);
+    const other = await api(server.url, 'GET', objectUrl(objectPath), { token: bob.token });
+    expect([other.status, other.body.error]).toEqual([403, 'permission-denied']);
+    expect(JSON.stringify(other.body)).not.toContain(m?.[2]);
   });
 
   it.each(PICTURES)('takes %s by its first bytes, whatever type the upload declares', async (type, bytes) => {
@@ -127,14 +130,14 @@ describe('picture objects', () => {
 
   it.each(NOT_PICTURES)('refuses %s, even under a picture name and type', async (_name, bytes) => {
     const before = files();
-    const r = await api(server.url, 'PUT', objectUrl(`images/${ann.member.uid}/photo.jpg`), {
+    const r = await api(server.url, 'PUT', objectUrl(`images/${ann.member.uid}/image3`), {
       token: ann.token,
       body: bytes,
       headers: { 'content-type': 'image/jpeg' },
     });
     expect([r.status, r.body.error]).toEqual([400, 'invalid-argument']);
     expect(files()).toEqual(before);
-    expect((await api(server.url, 'GET', objectUrl(`images/${ann.member.uid}/photo.jpg`), { token: ann.token })).status).toBe(404);
+    expect((await api(server.url, 'GET', objectUrl(`images/${ann.member.uid}/image3`), { token: ann.token })).status).toBe(404);
   });
 
   it('refuses a picture over the size setting, declared or streamed, and keeps the one it would replace', async () => {

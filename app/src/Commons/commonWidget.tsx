@@ -11,13 +11,12 @@ import { signOut } from '../platform/backend/signOut';
 import { currentDateLocale } from '../platform/dateLocale';
 import { AlertDialog, closeDialog, showDialog } from '../platform/dialogs';
 import { useGraphemeLimitedInput } from '../platform/graphemeLimit';
-import { openImageCropper } from '../platform/imageCropper';
 import type { PageNavigator, ViewContext } from '../platform/navigation';
 import { NetworkImage, SPINNER_SIZE_PX, SPINNER_THICKNESS } from '../platform/networkImage';
 import { Preferences } from '../platform/preferences';
 import type { TextEditingController } from '../platform/textEditingController';
 import { devicePlatformCropperSettings } from './cropperSettings';
-import { FullPhoto } from './fullPhoto';
+import { FullPhotoPage } from './fullPhotoPage';
 import { INTEREST_WORDS } from './interestWords';
 
 // The nearest shades of grey 500 that stand out enough on white: for the icon, and for the text.
@@ -259,7 +258,9 @@ export class CommonWidget {
    * Opens the cropper on the picture, over the page of `context`. Completes with the cropped picture
    * as a JPEG file, or undefined when the member leaves without cropping.
    */
-  static cropImageFile(context: ViewContext, file: Blob): Promise<File | undefined> {
+  static async cropImageFile(context: ViewContext, file: Blob): Promise<File | undefined> {
+    // The cropper is fetched when it is first opened.
+    const { openImageCropper } = await import('../platform/imageCropper');
     return openImageCropper(context, file, devicePlatformCropperSettings());
   }
 
@@ -313,7 +314,7 @@ export class CommonWidget {
 
   /** Opens the photo gallery on the pictures, starting at `index`. */
   static showUserFullPhoto(context: ViewContext, imageUrls: readonly string[], index: number): void {
-    void context.navigator.push(<FullPhoto imageUrls={imageUrls} initialIndex={index} />);
+    void context.navigator.push(<FullPhotoPage imageUrls={imageUrls} initialIndex={index} />);
   }
 
   /**

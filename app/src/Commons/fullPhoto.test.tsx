@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { NavigationProvider, useViewContext, type BackPlatform, type PageNavigator, type ViewContext } from '../platform/navigation';
 import { CommonWidget } from './commonWidget';
 import { fitScales } from './fullPhoto';
+import { FullPhotoPage } from './fullPhotoPage';
 
 const webPlatform: BackPlatform = {
   isNative: false,
@@ -19,6 +20,8 @@ let base = '';
 const pending = new Map<string, http.ServerResponse>();
 
 beforeAll(async () => {
+  // The gallery is fetched when first opened; here it is fetched before the tests open it.
+  await FullPhotoPage.preload();
   server = http.createServer((req, res) => {
     const path = req.url ?? '';
     if (path.startsWith('/missing')) {

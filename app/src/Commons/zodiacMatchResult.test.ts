@@ -12,6 +12,8 @@ async function freshModules(language: string): Promise<Modules> {
   vi.resetModules();
   const { S } = await import('../generated/l10n');
   await S.load(makeLocale(language));
+  // The pair texts are loaded on their own, before the screens that show them.
+  await S.loadLongTexts();
   const { ZodiacMatchResult } = await import('./zodiacMatchResult');
   const { getOwnZodiacData } = await import('../Model/ZodiacData/en/allResult');
   return { S, ZodiacMatchResult, getOwnZodiacData };
@@ -113,6 +115,7 @@ describe('ZodiacMatchResult and the language', () => {
     const m = await freshModules('en');
     expect(m.ZodiacMatchResult.takeZodiacScore('Taurus', 'Virgo')).toBe('98');
     await m.S.load(makeLocale('es'));
+    await m.S.loadLongTexts();
     const esTaurus = m.S.current.taurus;
     expect(esTaurus).not.toBe('Taurus');
     // The own record keeps its English sign, the other member's sign comes in Spanish.

@@ -166,10 +166,11 @@ describe('e-mail sign-in', () => {
     expect(lines).toContain(code);
   });
 
-  it('takes the typed texts exactly as typed: blanks around the address are not trimmed', async () => {
+  it('takes the typed texts exactly as typed; the service drops blanks around the address, as the hosted one does', async () => {
     const account = await existingMailAccount();
-    await signInWithMail(newAuth(), ` ${account.email}`, account.password);
-    await dialogText(S.current.emailInvalided);
+    await signInWithMail(newAuth(), ` ${account.email} `, account.password);
+    expect(await profileCreation()).toEqual({ type: 'mail', email: '' });
+    expect(backend().auth.currentMember()?.email).toBe(account.email);
   });
 });
 

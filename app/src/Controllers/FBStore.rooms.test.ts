@@ -52,7 +52,7 @@ describe('requests, rooms and chat between two devices', () => {
     server = await startTestServer();
   });
   beforeEach(async () => {
-    server.app.db.exec('DELETE FROM documents; DELETE FROM fields;');
+    server.app.db.exec('DELETE FROM documents; DELETE FROM fields; DELETE FROM request_declines;');
     alice = await openDevice(server, 'alice');
     bob = await openDevice(server, 'bob');
     seed(server, {
@@ -76,14 +76,14 @@ describe('requests, rooms and chat between two devices', () => {
     await eventually(async () => expect(await alice.FBStore.takeRequestUserList('alice')).toContain('bob'));
   }
 
-  it('a like writes the request into the liked member’s list, and a repeated like replaces it', async () => {
+  it('a like writes the request into the liked member’s list, and a repeated like replaces it; the name is the stored one', async () => {
     const ctx = bob.context();
     await bob.FBStore.requestLikeToUser(ctx, 'alice', recordOf(bob, 'bob', { name: 'Bob', image0: '', thumbnail: '' }));
     await eventually(async () =>
       expect(await read(alice, 'users/alice/requestlist/bob')).toEqual({ id: 'bob', name: 'Bob', thumbnail: '', birth_day: 17, birth_month: 5, birth_year: 2000 }),
     );
-    await bob.FBStore.requestLikeToUser(ctx, 'alice', recordOf(bob, 'bob', { name: 'Bobby' }));
-    await eventually(async () => expect((await read(alice, 'users/alice/requestlist/bob'))?.name).toBe('Bobby'));
+    await bob.FBStore.requestLikeToUser(ctx, 'alice', recordOf(bob, 'bob', { name: 'Bobby', birth_day: 18 }));
+    await eventually(async () => expect(await read(alice, 'users/alice/requestlist/bob')).toMatchObject({ name: 'Bob', birth_day: 18 }));
     expect(await alice.FBStore.takeRequestUserList('alice')).toEqual(['bob']);
     expect(log).toHaveBeenCalledWith('requestListResult');
     expect(ctx.pushed).toEqual([]);

@@ -113,6 +113,9 @@ describe('opening the home shell', () => {
 
     stamp.release();
     await waitFor(() => expect(tabs()).toHaveLength(4));
+    // Each tab's screen is fetched when the shell opens.
+    await screen.findByTestId('search-main');
+    await screen.findByTestId('lounge-main');
     // The shell's spinner is gone; discovery and the lounge may still show their own while they load.
     const tabsOwn = [screen.getByTestId('search-main'), screen.getByTestId('lounge-main')];
     const shellSpinners = screen.queryAllByTestId('loading-circle').filter((el) => !tabsOwn.some((tab) => tab.contains(el)));
@@ -231,7 +234,7 @@ describe('the tabs', () => {
     fireEvent.click(tabs()[2]!);
     await waitFor(() => expect(shownPage()).toBe(2));
     expect(tabColors()).toEqual([GREY, GREY, GREEN, GREY]);
-    expect(screen.getByTestId('chat-list')).toBeInTheDocument();
+    expect(await screen.findByTestId('chat-list')).toBeInTheDocument();
     expect(screen.getByTestId('search-main')).toBeInTheDocument();
   });
 

@@ -1,9 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ChatList } from '../chat/ChatList';
 import { CommonWidget } from '../Commons/commonWidget';
 import { FBMessage } from '../Controllers/FBMessage';
-import { LoungeMain } from '../Lounge/LoungeMain';
 import { SharedPref } from '../Model/sharedPref';
 import type { UserProfileData } from '../Model/UserProfileData';
 import { backend } from '../platform/backend';
@@ -16,10 +14,19 @@ import { useScreenSize } from '../platform/screenSize';
 import { setDarkContent } from '../platform/statusBar';
 import { TabController } from '../platform/tabController';
 import { CardController } from '../search/cardController';
-import { SearchMain } from '../search/SearchMain';
-import { SettingMain } from '../setting/SettingMain';
 import { DatingHomeTabBar } from './DatingHomeTabBar';
 import { homeTabTitle } from './tabNames';
+import { S } from '../generated/l10n';
+import { lazyComponent } from '../platform/lazyComponent';
+
+// The tabs' screens are not part of the first page: the shell fetches them when it opens, while it
+// reads the member's profile, and a tab drawn before its screen is here stays empty for that moment.
+const nothing = () => null;
+const SearchMain = lazyComponent(() => import('../search/SearchMain').then((m) => m.SearchMain), nothing);
+const LoungeMain = lazyComponent(() => import('../Lounge/LoungeMain').then((m) => m.LoungeMain), nothing);
+const ChatList = lazyComponent(() => import('../chat/ChatList').then((m) => m.ChatList), nothing);
+const SettingMain = lazyComponent(() => import('../setting/SettingMain').then((m) => m.SettingMain), nothing);
+const TAB_SCREENS = [SearchMain, LoungeMain, ChatList, SettingMain];
 
 const TAB_COUNT = 4;
 /** On iOS, screens taller than this keep a bottom margin for the home indicator. */
@@ -85,6 +92,13 @@ export function DatingHome() {
   }, [tabController, fbMessage, _handleTabSelection, _takeMyInfor]);
 
   useEffect(_setStatusBar);
+
+  // The tabs' screens are fetched with the shell, and so are the pair texts that discovery's
+  // star-sign panel shows (those of a language switched to later follow at its load).
+  useEffect(() => {
+    for (const screen of TAB_SCREENS) screen.preload().catch((e: unknown) => console.log(e));
+    S.loadLongTexts().catch((e: unknown) => console.log(e));
+  }, []);
 
   return (
     <div data-testid="dating-home" style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>

@@ -1,16 +1,15 @@
 // The lounge against the real server: the member's requests live as tiles, the empty state, and
 // a tile opening the requester's profile page in Lounge mode.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/test/testServer';
-import { signInOnScreen, signOutOnScreen } from '../test/signInOnScreen';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { TestServer } from '../../../server/test/testServer';
+import { signedInMemberPerTest } from '../test/signedInMember';
 import { S } from '../generated/l10n';
 import type { UserProfileData } from '../Model/UserProfileData';
 import { fittingFontSize } from '../platform/autoSizeText';
 import { backend } from '../platform/backend';
 import { memberDoc, requestDoc } from '../test/fixtures';
 import { seed } from '../test/testClient';
-import { makeLocale } from '../platform/locale';
 import { newMemberId } from '../test/memoryStorage';
 import { renderScreen } from '../test/screenHarness';
 import { LoungeMain } from './LoungeMain';
@@ -18,19 +17,9 @@ import { LoungeMain } from './LoungeMain';
 let server: TestServer;
 let me: string;
 let record: UserProfileData;
+const frame = signedInMemberPerTest({ member: {} });
 
-beforeAll(async () => {
-  await S.load(makeLocale('en'));
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  me = newMemberId();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  record = await signInOnScreen(server, me, { member: {} });
-});
-afterEach(() => signOutOnScreen());
+beforeEach(() => ({ server, uid: me, record } = frame));
 
 const tiles = () => screen.queryAllByTestId('lounge-tile');
 /** The empty view's text, line break included. */

@@ -31,7 +31,7 @@ export interface SignUpMainProps {
 
 /** Profile creation: basic information, pictures, introduction and interests, then the home shell. */
 export function SignUpMain({ user, signUpType, email }: SignUpMainProps) {
-  useLocale();
+  const locale = useLocale();
   const context = useViewContext();
   const [state] = useState(() => {
     const controller = new SignUpController();
@@ -49,6 +49,11 @@ export function SignUpMain({ user, signUpType, email }: SignUpMainProps) {
       ),
     [state],
   );
+
+  // The terms and privacy dialog shows long texts: they are fetched while the member fills in the form.
+  useEffect(() => {
+    S.loadLongTexts().catch((e: unknown) => console.log(e));
+  }, [locale]);
 
   // Back does what Cancel does and never closes the screen by itself.
   useBackHandler(() => state.cancelButtonEvent(context));

@@ -1,8 +1,8 @@
 // The profile page against the real server: reading the member, the modes, Back and its result.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/test/testServer';
-import { signInOnScreen, signOutOnScreen } from '../test/signInOnScreen';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TestServer } from '../../../server/test/testServer';
+import { signedInMemberPerTest } from '../test/signedInMember';
 import { chatGroupId } from '../Controllers/FBStore';
 import { eventually, openDevice, type Device } from '../test/testDevices';
 import { S } from '../generated/l10n';
@@ -10,7 +10,6 @@ import type { UserProfileData } from '../Model/UserProfileData';
 import { memberDoc } from '../test/fixtures';
 import { seed } from '../test/testClient';
 import { backend } from '../platform/backend';
-import { makeLocale } from '../platform/locale';
 import type { PageNavigator } from '../platform/navigation';
 import { Preferences } from '../platform/preferences';
 import { UserProfileType } from '../search/UserProfileType';
@@ -22,19 +21,9 @@ import { UserProfileSingle, type SettingProfileResult } from './UserProfileSingl
 let server: TestServer;
 let me: string;
 let record: UserProfileData;
+const frame = signedInMemberPerTest({ member: { name: 'Alex', birth_year: 1999, birth_month: 4, birth_day: 2, image0: 'https://pictures.test/a0.jpg', thumbnail: 'https://pictures.test/t.png' } });
 
-beforeAll(async () => {
-  await S.load(makeLocale('en'));
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  me = newMemberId();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  record = await signInOnScreen(server, me, { member: { name: 'Alex', birth_year: 1999, birth_month: 4, birth_day: 2, image0: 'https://pictures.test/a0.jpg', thumbnail: 'https://pictures.test/t.png' } });
-});
-afterEach(() => signOutOnScreen());
+beforeEach(() => ({ server, uid: me, record } = frame));
 
 /** The page pushed over a root page; resolves with the stack and the page's result promise. */
 async function openPage(userId: string, profileType: UserProfileType, partnerData?: UserProfileData) {

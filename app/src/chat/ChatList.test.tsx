@@ -1,35 +1,23 @@
 // The chat list against the real server: order, unread markers, the empty state, the band below
 // the list, the live updates and leaving a room.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/test/testServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TestServer } from '../../../server/test/testServer';
 import { S } from '../generated/l10n';
 import { chatEntry } from '../test/fixtures';
 import { seed } from '../test/testClient';
-import { makeLocale } from '../platform/locale';
 import { renderScreen } from '../test/screenHarness';
 import type { UserProfileData } from '../Model/UserProfileData';
 import { ChatList } from './ChatList';
 import { entryOf, markers, openPair, peerSends, rows } from '../test/chatTestMembers';
-import { signInOnScreen, signOutOnScreen } from '../test/signInOnScreen';
-import { newMemberId } from '../test/memoryStorage';
+import { signedInMemberPerTest } from '../test/signedInMember';
 
 let server: TestServer;
 let me: string;
 let record: UserProfileData;
+const frame = signedInMemberPerTest({ member: { isAllowAD: false } });
 
-beforeAll(async () => {
-  await S.load(makeLocale('en'));
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  me = newMemberId();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  record = await signInOnScreen(server, me, { member: { isAllowAD: false } });
-});
-afterEach(signOutOnScreen);
+beforeEach(() => ({ server, uid: me, record } = frame));
 
 const emptyText = () => screen.queryAllByText((_, el) => el?.tagName === 'P' && el.textContent === S.current.noMatchesChat);
 const names = () => rows().map((row) => row.querySelector('.MuiListItemText-primary')?.textContent);

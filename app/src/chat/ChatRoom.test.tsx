@@ -2,8 +2,8 @@
 // texts, day headers, sending and its failure, read marking, the badge and the open-room mark.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { format } from 'date-fns';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/test/testServer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TestServer } from '../../../server/test/testServer';
 import { FBMessage } from '../Controllers/FBMessage';
 import { S } from '../generated/l10n';
 import { chatInstruction } from '../Model/const';
@@ -11,14 +11,12 @@ import { CURRENT_CHAT_ROOM_KEY } from '../Model/sharedPref';
 import type { UserProfileData } from '../Model/UserProfileData';
 import { messageDoc } from '../test/fixtures';
 import { seed } from '../test/testClient';
-import { makeLocale } from '../platform/locale';
 import type { PageNavigator } from '../platform/navigation';
 import { Preferences } from '../platform/preferences';
 import { renderScreen } from '../test/screenHarness';
 import { ChatList } from './ChatList';
 import { entryOf, markers, messagesOf, openPair, peerSends, rows, type Pair } from '../test/chatTestMembers';
-import { signInOnScreen, signOutOnScreen } from '../test/signInOnScreen';
-import { newMemberId } from '../test/memoryStorage';
+import { signedInMemberPerTest } from '../test/signedInMember';
 
 let server: TestServer;
 let me: string;
@@ -26,15 +24,10 @@ let record: UserProfileData;
 let pair: Pair;
 let badges: number[];
 
-beforeAll(async () => {
-  await S.load(makeLocale('en'));
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const frame = signedInMemberPerTest({ member: { thumbnail: '', image0: 'https://pictures.test/me0.jpg' } });
 
 beforeEach(async () => {
-  me = newMemberId();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ({ server, uid: me, record } = frame);
   badges = [];
   Object.defineProperty(globalThis.navigator, 'setAppBadge', {
     configurable: true,
@@ -44,13 +37,9 @@ beforeEach(async () => {
     configurable: true,
     value: () => void badges.push(0),
   });
-  record = await signInOnScreen(server, me, { member: { thumbnail: '', image0: 'https://pictures.test/me0.jpg' } });
   pair = await openPair(server, me);
 });
-afterEach(async () => {
-  pair.peer.close();
-  await signOutOnScreen();
-});
+afterEach(() => pair.peer.close());
 
 const composer = () => screen.getByTestId<HTMLInputElement>('room-composer');
 const sendButton = () => screen.getByRole('button', { name: 'Send' });

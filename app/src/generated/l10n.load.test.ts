@@ -19,6 +19,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.doUnmock('./intl/messages_es');
+  vi.doUnmock('./intl/messages_es_long');
   vi.restoreAllMocks();
 });
 
@@ -61,7 +62,7 @@ describe('S.load', () => {
   it('reads the English default for a key the installed table lacks', async () => {
     vi.doMock('./intl/messages_es', async (importOriginal) => {
       const real = await importOriginal<typeof import('./intl/messages_es')>();
-      const partial = new Map([...real.messages.messages].filter(([key]) => key !== 'cancel' && key !== 'ariesLeo'));
+      const partial = new Map([...real.messages.messages].filter(([key]) => key !== 'cancel'));
       class PartialLookup extends real.MessageLookup {
         override get messages() {
           return partial;
@@ -69,9 +70,16 @@ describe('S.load', () => {
       }
       return { ...real, messages: new PartialLookup() };
     });
+    // The long texts are a module of their own; this one lacks a pair text.
+    vi.doMock('./intl/messages_es_long', async (importOriginal) => {
+      const real = await importOriginal<typeof import('./intl/messages_es_long')>();
+      const { ariesLeo: _left, ...rest } = real.longTexts;
+      return { longTexts: rest };
+    });
     const s = await l10n.S.load({ languageCode: 'es' });
     expect(s.man).toBe('Hombre');
     expect(s.cancel).toBe('Cancel');
+    await l10n.S.loadLongTexts();
     expect(s.ariesLeo).toBe((await import('./intl/en_longTexts')).enLongTexts.ariesLeo);
   });
 
@@ -132,6 +140,7 @@ describe('S.load', () => {
     expect(s.man).toBe('Man');
     expect(log).toHaveBeenCalledWith(expect.stringContaining('Could not load the messages of "es"'));
     vi.doUnmock('./intl/messages_es');
+  vi.doUnmock('./intl/messages_es_long');
     const again = await l10n.S.load({ languageCode: 'es' });
     expect(installed()).toEqual(['es']);
     expect(again.man).toBe('Hombre');

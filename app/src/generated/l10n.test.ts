@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { S } from './l10n';
-import { messages as en, MessageLookup } from './intl/messages_en';
+import { messages as enTable, MessageLookup } from './intl/messages_en';
+import { completeTable } from '../test/completeTable';
+
+// Every text of the table, its long ones (loaded on demand) included.
+const en = await completeTable(enTable);
 
 const LEAVE_BEFORE = "Do you want to leave the chat room? If you leave the chat room, you can't chat with ";
 const LEAVE_AFTER = ' no more';
@@ -37,7 +41,8 @@ describe('S before any language is loaded', () => {
     expect(methods.sort()).toEqual(['leaveRoomContent', 'reportUserContent']);
   });
 
-  it('yields the English defaults, which equal the English table entry by entry', () => {
+  it('yields the English defaults, which equal the English table entry by entry', async () => {
+    await S.loadLongTexts();
     const s = new S();
     for (const [key, entry] of en.messages) {
       if (typeof entry === 'string') {

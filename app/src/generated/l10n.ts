@@ -1,6 +1,6 @@
 import { currentLanguageCode, localeToString, makeLocale, type Locale } from '../platform/locale';
 import { canonicalizedLocale, message, setDefaultLocale } from '../platform/messageLookup';
-import { enLongTexts } from './intl/en_longTexts';
+import { followLanguage, loadLongTexts, longMessage, longTextsLoaded } from './intl/longTexts';
 import { initializeMessages } from './intl/messages_all';
 
 /** The language codes of the eleven tables, in the order the app offers them. */
@@ -79,8 +79,22 @@ export class S {
       S._latestApplied = started;
       setDefaultLocale(localeName);
       S._current = instance;
+      followLanguage();
     }
     return instance;
+  }
+
+  /**
+   * Loads the long texts (the pair texts, terms and privacy policy) of the current language; a screen
+   * that shows one awaits this first, since reading one before it completes throws.
+   */
+  static loadLongTexts(): Promise<void> {
+    return loadLongTexts();
+  }
+
+  /** True when the long texts of the current language can be read. */
+  static longTextsLoaded(): boolean {
+    return longTextsLoaded();
   }
 
   get aquarius(): string {
@@ -280,11 +294,11 @@ export class S {
   }
 
   get termOfServiceContent(): string {
-    return message('termOfServiceContent', enLongTexts.termOfServiceContent);
+    return longMessage('termOfServiceContent');
   }
 
   get privacyPolicyContent(): string {
-    return message('privacyPolicyContent', enLongTexts.privacyPolicyContent);
+    return longMessage('privacyPolicyContent');
   }
 
   get selectYourPhotos(): string {
@@ -540,578 +554,578 @@ export class S {
   }
 
   get ariesAries(): string {
-    return message('ariesAries', enLongTexts.ariesAries);
+    return longMessage('ariesAries');
   }
 
   get ariesTaurus(): string {
-    return message('ariesTaurus', enLongTexts.ariesTaurus);
+    return longMessage('ariesTaurus');
   }
 
   get ariesGemini(): string {
-    return message('ariesGemini', enLongTexts.ariesGemini);
+    return longMessage('ariesGemini');
   }
 
   get ariesCancer(): string {
-    return message('ariesCancer', enLongTexts.ariesCancer);
+    return longMessage('ariesCancer');
   }
 
   get ariesLeo(): string {
-    return message('ariesLeo', enLongTexts.ariesLeo);
+    return longMessage('ariesLeo');
   }
 
   get ariesVirgo(): string {
-    return message('ariesVirgo', enLongTexts.ariesVirgo);
+    return longMessage('ariesVirgo');
   }
 
   get ariesLibra(): string {
-    return message('ariesLibra', enLongTexts.ariesLibra);
+    return longMessage('ariesLibra');
   }
 
   get ariesScorpio(): string {
-    return message('ariesScorpio', enLongTexts.ariesScorpio);
+    return longMessage('ariesScorpio');
   }
 
   get ariesSagittarius(): string {
-    return message('ariesSagittarius', enLongTexts.ariesSagittarius);
+    return longMessage('ariesSagittarius');
   }
 
   get ariesCapricorn(): string {
-    return message('ariesCapricorn', enLongTexts.ariesCapricorn);
+    return longMessage('ariesCapricorn');
   }
 
   get ariesAquarius(): string {
-    return message('ariesAquarius', enLongTexts.ariesAquarius);
+    return longMessage('ariesAquarius');
   }
 
   get ariesPisces(): string {
-    return message('ariesPisces', enLongTexts.ariesPisces);
+    return longMessage('ariesPisces');
   }
 
   get TaurusAries(): string {
-    return message('TaurusAries', enLongTexts.TaurusAries);
+    return longMessage('TaurusAries');
   }
 
   get TaurusTaurus(): string {
-    return message('TaurusTaurus', enLongTexts.TaurusTaurus);
+    return longMessage('TaurusTaurus');
   }
 
   get TaurusGemini(): string {
-    return message('TaurusGemini', enLongTexts.TaurusGemini);
+    return longMessage('TaurusGemini');
   }
 
   get TaurusCancer(): string {
-    return message('TaurusCancer', enLongTexts.TaurusCancer);
+    return longMessage('TaurusCancer');
   }
 
   get TaurusLeo(): string {
-    return message('TaurusLeo', enLongTexts.TaurusLeo);
+    return longMessage('TaurusLeo');
   }
 
   get TaurusVirgo(): string {
-    return message('TaurusVirgo', enLongTexts.TaurusVirgo);
+    return longMessage('TaurusVirgo');
   }
 
   get TaurusLibra(): string {
-    return message('TaurusLibra', enLongTexts.TaurusLibra);
+    return longMessage('TaurusLibra');
   }
 
   get TaurusScorpio(): string {
-    return message('TaurusScorpio', enLongTexts.TaurusScorpio);
+    return longMessage('TaurusScorpio');
   }
 
   get TaurusSagittarius(): string {
-    return message('TaurusSagittarius', enLongTexts.TaurusSagittarius);
+    return longMessage('TaurusSagittarius');
   }
 
   get TaurusCapricorn(): string {
-    return message('TaurusCapricorn', enLongTexts.TaurusCapricorn);
+    return longMessage('TaurusCapricorn');
   }
 
   get TaurusAquarius(): string {
-    return message('TaurusAquarius', enLongTexts.TaurusAquarius);
+    return longMessage('TaurusAquarius');
   }
 
   get TaurusPisces(): string {
-    return message('TaurusPisces', enLongTexts.TaurusPisces);
+    return longMessage('TaurusPisces');
   }
 
   get GeminiAries(): string {
-    return message('GeminiAries', enLongTexts.GeminiAries);
+    return longMessage('GeminiAries');
   }
 
   get GeminiTaurus(): string {
-    return message('GeminiTaurus', enLongTexts.GeminiTaurus);
+    return longMessage('GeminiTaurus');
   }
 
   get GeminiGemini(): string {
-    return message('GeminiGemini', enLongTexts.GeminiGemini);
+    return longMessage('GeminiGemini');
   }
 
   get GeminiCancer(): string {
-    return message('GeminiCancer', enLongTexts.GeminiCancer);
+    return longMessage('GeminiCancer');
   }
 
   get GeminiLeo(): string {
-    return message('GeminiLeo', enLongTexts.GeminiLeo);
+    return longMessage('GeminiLeo');
   }
 
   get GeminiVirgo(): string {
-    return message('GeminiVirgo', enLongTexts.GeminiVirgo);
+    return longMessage('GeminiVirgo');
   }
 
   get GeminiLibra(): string {
-    return message('GeminiLibra', enLongTexts.GeminiLibra);
+    return longMessage('GeminiLibra');
   }
 
   get GeminiScorpio(): string {
-    return message('GeminiScorpio', enLongTexts.GeminiScorpio);
+    return longMessage('GeminiScorpio');
   }
 
   get GeminiSagittarius(): string {
-    return message('GeminiSagittarius', enLongTexts.GeminiSagittarius);
+    return longMessage('GeminiSagittarius');
   }
 
   get GeminiCapricorn(): string {
-    return message('GeminiCapricorn', enLongTexts.GeminiCapricorn);
+    return longMessage('GeminiCapricorn');
   }
 
   get GeminiAquarius(): string {
-    return message('GeminiAquarius', enLongTexts.GeminiAquarius);
+    return longMessage('GeminiAquarius');
   }
 
   get GeminiPisces(): string {
-    return message('GeminiPisces', enLongTexts.GeminiPisces);
+    return longMessage('GeminiPisces');
   }
 
   get cancerAries(): string {
-    return message('cancerAries', enLongTexts.cancerAries);
+    return longMessage('cancerAries');
   }
 
   get cancerTaurus(): string {
-    return message('cancerTaurus', enLongTexts.cancerTaurus);
+    return longMessage('cancerTaurus');
   }
 
   get cancerGemini(): string {
-    return message('cancerGemini', enLongTexts.cancerGemini);
+    return longMessage('cancerGemini');
   }
 
   get cancerCancer(): string {
-    return message('cancerCancer', enLongTexts.cancerCancer);
+    return longMessage('cancerCancer');
   }
 
   get cancerLion(): string {
-    return message('cancerLion', enLongTexts.cancerLion);
+    return longMessage('cancerLion');
   }
 
   get cancerVirgo(): string {
-    return message('cancerVirgo', enLongTexts.cancerVirgo);
+    return longMessage('cancerVirgo');
   }
 
   get cancerLibra(): string {
-    return message('cancerLibra', enLongTexts.cancerLibra);
+    return longMessage('cancerLibra');
   }
 
   get cancerScorpio(): string {
-    return message('cancerScorpio', enLongTexts.cancerScorpio);
+    return longMessage('cancerScorpio');
   }
 
   get cancerSagittarius(): string {
-    return message('cancerSagittarius', enLongTexts.cancerSagittarius);
+    return longMessage('cancerSagittarius');
   }
 
   get cancerCapricorn(): string {
-    return message('cancerCapricorn', enLongTexts.cancerCapricorn);
+    return longMessage('cancerCapricorn');
   }
 
   get cancerAquarius(): string {
-    return message('cancerAquarius', enLongTexts.cancerAquarius);
+    return longMessage('cancerAquarius');
   }
 
   get cancerPisces(): string {
-    return message('cancerPisces', enLongTexts.cancerPisces);
+    return longMessage('cancerPisces');
   }
 
   get LeoAries(): string {
-    return message('LeoAries', enLongTexts.LeoAries);
+    return longMessage('LeoAries');
   }
 
   get LeoTaurus(): string {
-    return message('LeoTaurus', enLongTexts.LeoTaurus);
+    return longMessage('LeoTaurus');
   }
 
   get LeoGemini(): string {
-    return message('LeoGemini', enLongTexts.LeoGemini);
+    return longMessage('LeoGemini');
   }
 
   get LeoCancer(): string {
-    return message('LeoCancer', enLongTexts.LeoCancer);
+    return longMessage('LeoCancer');
   }
 
   get LeoLion(): string {
-    return message('LeoLion', enLongTexts.LeoLion);
+    return longMessage('LeoLion');
   }
 
   get LeoVirgo(): string {
-    return message('LeoVirgo', enLongTexts.LeoVirgo);
+    return longMessage('LeoVirgo');
   }
 
   get LeoLibra(): string {
-    return message('LeoLibra', enLongTexts.LeoLibra);
+    return longMessage('LeoLibra');
   }
 
   get LeoScorpio(): string {
-    return message('LeoScorpio', enLongTexts.LeoScorpio);
+    return longMessage('LeoScorpio');
   }
 
   get LeoSagittarius(): string {
-    return message('LeoSagittarius', enLongTexts.LeoSagittarius);
+    return longMessage('LeoSagittarius');
   }
 
   get LeoCapricorn(): string {
-    return message('LeoCapricorn', enLongTexts.LeoCapricorn);
+    return longMessage('LeoCapricorn');
   }
 
   get LeoAquarius(): string {
-    return message('LeoAquarius', enLongTexts.LeoAquarius);
+    return longMessage('LeoAquarius');
   }
 
   get LeoPisces(): string {
-    return message('LeoPisces', enLongTexts.LeoPisces);
+    return longMessage('LeoPisces');
   }
 
   get VirgoAries(): string {
-    return message('VirgoAries', enLongTexts.VirgoAries);
+    return longMessage('VirgoAries');
   }
 
   get VirgoTaurus(): string {
-    return message('VirgoTaurus', enLongTexts.VirgoTaurus);
+    return longMessage('VirgoTaurus');
   }
 
   get VirgoGemini(): string {
-    return message('VirgoGemini', enLongTexts.VirgoGemini);
+    return longMessage('VirgoGemini');
   }
 
   get VirgoCancer(): string {
-    return message('VirgoCancer', enLongTexts.VirgoCancer);
+    return longMessage('VirgoCancer');
   }
 
   get VirgoLeo(): string {
-    return message('VirgoLeo', enLongTexts.VirgoLeo);
+    return longMessage('VirgoLeo');
   }
 
   get VirgoVirgo(): string {
-    return message('VirgoVirgo', enLongTexts.VirgoVirgo);
+    return longMessage('VirgoVirgo');
   }
 
   get VirgoLibra(): string {
-    return message('VirgoLibra', enLongTexts.VirgoLibra);
+    return longMessage('VirgoLibra');
   }
 
   get VirgoScorpio(): string {
-    return message('VirgoScorpio', enLongTexts.VirgoScorpio);
+    return longMessage('VirgoScorpio');
   }
 
   get VirgoSagittarius(): string {
-    return message('VirgoSagittarius', enLongTexts.VirgoSagittarius);
+    return longMessage('VirgoSagittarius');
   }
 
   get VirgoCapricorn(): string {
-    return message('VirgoCapricorn', enLongTexts.VirgoCapricorn);
+    return longMessage('VirgoCapricorn');
   }
 
   get VirgoAquarius(): string {
-    return message('VirgoAquarius', enLongTexts.VirgoAquarius);
+    return longMessage('VirgoAquarius');
   }
 
   get VirgoPisces(): string {
-    return message('VirgoPisces', enLongTexts.VirgoPisces);
+    return longMessage('VirgoPisces');
   }
 
   get LibraAries(): string {
-    return message('LibraAries', enLongTexts.LibraAries);
+    return longMessage('LibraAries');
   }
 
   get LibraTaurus(): string {
-    return message('LibraTaurus', enLongTexts.LibraTaurus);
+    return longMessage('LibraTaurus');
   }
 
   get LibraGemini(): string {
-    return message('LibraGemini', enLongTexts.LibraGemini);
+    return longMessage('LibraGemini');
   }
 
   get LibraCancer(): string {
-    return message('LibraCancer', enLongTexts.LibraCancer);
+    return longMessage('LibraCancer');
   }
 
   get LibraLeo(): string {
-    return message('LibraLeo', enLongTexts.LibraLeo);
+    return longMessage('LibraLeo');
   }
 
   get LibraVirgo(): string {
-    return message('LibraVirgo', enLongTexts.LibraVirgo);
+    return longMessage('LibraVirgo');
   }
 
   get LibraLibra(): string {
-    return message('LibraLibra', enLongTexts.LibraLibra);
+    return longMessage('LibraLibra');
   }
 
   get LibraScorpio(): string {
-    return message('LibraScorpio', enLongTexts.LibraScorpio);
+    return longMessage('LibraScorpio');
   }
 
   get LibraSagittarius(): string {
-    return message('LibraSagittarius', enLongTexts.LibraSagittarius);
+    return longMessage('LibraSagittarius');
   }
 
   get LibraCapricorn(): string {
-    return message('LibraCapricorn', enLongTexts.LibraCapricorn);
+    return longMessage('LibraCapricorn');
   }
 
   get LibraAquarius(): string {
-    return message('LibraAquarius', enLongTexts.LibraAquarius);
+    return longMessage('LibraAquarius');
   }
 
   get LibraPisces(): string {
-    return message('LibraPisces', enLongTexts.LibraPisces);
+    return longMessage('LibraPisces');
   }
 
   get ScorpioAries(): string {
-    return message('ScorpioAries', enLongTexts.ScorpioAries);
+    return longMessage('ScorpioAries');
   }
 
   get ScorpioTaurus(): string {
-    return message('ScorpioTaurus', enLongTexts.ScorpioTaurus);
+    return longMessage('ScorpioTaurus');
   }
 
   get ScorpioGemini(): string {
-    return message('ScorpioGemini', enLongTexts.ScorpioGemini);
+    return longMessage('ScorpioGemini');
   }
 
   get ScorpioCancer(): string {
-    return message('ScorpioCancer', enLongTexts.ScorpioCancer);
+    return longMessage('ScorpioCancer');
   }
 
   get ScorpioLeo(): string {
-    return message('ScorpioLeo', enLongTexts.ScorpioLeo);
+    return longMessage('ScorpioLeo');
   }
 
   get ScorpioVirgo(): string {
-    return message('ScorpioVirgo', enLongTexts.ScorpioVirgo);
+    return longMessage('ScorpioVirgo');
   }
 
   get ScorpioLibra(): string {
-    return message('ScorpioLibra', enLongTexts.ScorpioLibra);
+    return longMessage('ScorpioLibra');
   }
 
   get ScorpioScorpio(): string {
-    return message('ScorpioScorpio', enLongTexts.ScorpioScorpio);
+    return longMessage('ScorpioScorpio');
   }
 
   get ScorpioSagittarius(): string {
-    return message('ScorpioSagittarius', enLongTexts.ScorpioSagittarius);
+    return longMessage('ScorpioSagittarius');
   }
 
   get ScorpioCapricorn(): string {
-    return message('ScorpioCapricorn', enLongTexts.ScorpioCapricorn);
+    return longMessage('ScorpioCapricorn');
   }
 
   get ScorpioAquarius(): string {
-    return message('ScorpioAquarius', enLongTexts.ScorpioAquarius);
+    return longMessage('ScorpioAquarius');
   }
 
   get ScorpioPisces(): string {
-    return message('ScorpioPisces', enLongTexts.ScorpioPisces);
+    return longMessage('ScorpioPisces');
   }
 
   get SagittariusAries(): string {
-    return message('SagittariusAries', enLongTexts.SagittariusAries);
+    return longMessage('SagittariusAries');
   }
 
   get SagittariusTaurus(): string {
-    return message('SagittariusTaurus', enLongTexts.SagittariusTaurus);
+    return longMessage('SagittariusTaurus');
   }
 
   get SagittariusGemini(): string {
-    return message('SagittariusGemini', enLongTexts.SagittariusGemini);
+    return longMessage('SagittariusGemini');
   }
 
   get SagittariusCancer(): string {
-    return message('SagittariusCancer', enLongTexts.SagittariusCancer);
+    return longMessage('SagittariusCancer');
   }
 
   get SagittariusLeo(): string {
-    return message('SagittariusLeo', enLongTexts.SagittariusLeo);
+    return longMessage('SagittariusLeo');
   }
 
   get SagittariusVirgo(): string {
-    return message('SagittariusVirgo', enLongTexts.SagittariusVirgo);
+    return longMessage('SagittariusVirgo');
   }
 
   get SagittariusLibra(): string {
-    return message('SagittariusLibra', enLongTexts.SagittariusLibra);
+    return longMessage('SagittariusLibra');
   }
 
   get SagittariusScorpio(): string {
-    return message('SagittariusScorpio', enLongTexts.SagittariusScorpio);
+    return longMessage('SagittariusScorpio');
   }
 
   get SagittariusSagittarius(): string {
-    return message('SagittariusSagittarius', enLongTexts.SagittariusSagittarius);
+    return longMessage('SagittariusSagittarius');
   }
 
   get SagittariusCapricorn(): string {
-    return message('SagittariusCapricorn', enLongTexts.SagittariusCapricorn);
+    return longMessage('SagittariusCapricorn');
   }
 
   get SagittariusAquarius(): string {
-    return message('SagittariusAquarius', enLongTexts.SagittariusAquarius);
+    return longMessage('SagittariusAquarius');
   }
 
   get SagittariusPisces(): string {
-    return message('SagittariusPisces', enLongTexts.SagittariusPisces);
+    return longMessage('SagittariusPisces');
   }
 
   get capricornAries(): string {
-    return message('capricornAries', enLongTexts.capricornAries);
+    return longMessage('capricornAries');
   }
 
   get capricornTaurus(): string {
-    return message('capricornTaurus', enLongTexts.capricornTaurus);
+    return longMessage('capricornTaurus');
   }
 
   get capricornGemini(): string {
-    return message('capricornGemini', enLongTexts.capricornGemini);
+    return longMessage('capricornGemini');
   }
 
   get capricornCancer(): string {
-    return message('capricornCancer', enLongTexts.capricornCancer);
+    return longMessage('capricornCancer');
   }
 
   get capricornLeo(): string {
-    return message('capricornLeo', enLongTexts.capricornLeo);
+    return longMessage('capricornLeo');
   }
 
   get capricornVirgo(): string {
-    return message('capricornVirgo', enLongTexts.capricornVirgo);
+    return longMessage('capricornVirgo');
   }
 
   get capricornLibra(): string {
-    return message('capricornLibra', enLongTexts.capricornLibra);
+    return longMessage('capricornLibra');
   }
 
   get capricornScorpio(): string {
-    return message('capricornScorpio', enLongTexts.capricornScorpio);
+    return longMessage('capricornScorpio');
   }
 
   get capricornSagittarius(): string {
-    return message('capricornSagittarius', enLongTexts.capricornSagittarius);
+    return longMessage('capricornSagittarius');
   }
 
   get capricornCapricorn(): string {
-    return message('capricornCapricorn', enLongTexts.capricornCapricorn);
+    return longMessage('capricornCapricorn');
   }
 
   get capricornAquarius(): string {
-    return message('capricornAquarius', enLongTexts.capricornAquarius);
+    return longMessage('capricornAquarius');
   }
 
   get capricornPisces(): string {
-    return message('capricornPisces', enLongTexts.capricornPisces);
+    return longMessage('capricornPisces');
   }
 
   get aquariusAries(): string {
-    return message('aquariusAries', enLongTexts.aquariusAries);
+    return longMessage('aquariusAries');
   }
 
   get aquariusTaurus(): string {
-    return message('aquariusTaurus', enLongTexts.aquariusTaurus);
+    return longMessage('aquariusTaurus');
   }
 
   get aquariusGemini(): string {
-    return message('aquariusGemini', enLongTexts.aquariusGemini);
+    return longMessage('aquariusGemini');
   }
 
   get aquariusCancer(): string {
-    return message('aquariusCancer', enLongTexts.aquariusCancer);
+    return longMessage('aquariusCancer');
   }
 
   get aquariusLeo(): string {
-    return message('aquariusLeo', enLongTexts.aquariusLeo);
+    return longMessage('aquariusLeo');
   }
 
   get aquariusVirgo(): string {
-    return message('aquariusVirgo', enLongTexts.aquariusVirgo);
+    return longMessage('aquariusVirgo');
   }
 
   get aquariusLibra(): string {
-    return message('aquariusLibra', enLongTexts.aquariusLibra);
+    return longMessage('aquariusLibra');
   }
 
   get aquariusScorpio(): string {
-    return message('aquariusScorpio', enLongTexts.aquariusScorpio);
+    return longMessage('aquariusScorpio');
   }
 
   get aquariusSagittarius(): string {
-    return message('aquariusSagittarius', enLongTexts.aquariusSagittarius);
+    return longMessage('aquariusSagittarius');
   }
 
   get aquariusCapricorn(): string {
-    return message('aquariusCapricorn', enLongTexts.aquariusCapricorn);
+    return longMessage('aquariusCapricorn');
   }
 
   get aquariusAquarius(): string {
-    return message('aquariusAquarius', enLongTexts.aquariusAquarius);
+    return longMessage('aquariusAquarius');
   }
 
   get aquariusPisces(): string {
-    return message('aquariusPisces', enLongTexts.aquariusPisces);
+    return longMessage('aquariusPisces');
   }
 
   get PiscesAries(): string {
-    return message('PiscesAries', enLongTexts.PiscesAries);
+    return longMessage('PiscesAries');
   }
 
   get PiscesTaurus(): string {
-    return message('PiscesTaurus', enLongTexts.PiscesTaurus);
+    return longMessage('PiscesTaurus');
   }
 
   get PiscesGemini(): string {
-    return message('PiscesGemini', enLongTexts.PiscesGemini);
+    return longMessage('PiscesGemini');
   }
 
   get PiscesCancer(): string {
-    return message('PiscesCancer', enLongTexts.PiscesCancer);
+    return longMessage('PiscesCancer');
   }
 
   get PiscesLeo(): string {
-    return message('PiscesLeo', enLongTexts.PiscesLeo);
+    return longMessage('PiscesLeo');
   }
 
   get PiscesVirgo(): string {
-    return message('PiscesVirgo', enLongTexts.PiscesVirgo);
+    return longMessage('PiscesVirgo');
   }
 
   get PiscesLibra(): string {
-    return message('PiscesLibra', enLongTexts.PiscesLibra);
+    return longMessage('PiscesLibra');
   }
 
   get PiscesScorpio(): string {
-    return message('PiscesScorpio', enLongTexts.PiscesScorpio);
+    return longMessage('PiscesScorpio');
   }
 
   get PiscesSagittarius(): string {
-    return message('PiscesSagittarius', enLongTexts.PiscesSagittarius);
+    return longMessage('PiscesSagittarius');
   }
 
   get PiscesCapricorn(): string {
-    return message('PiscesCapricorn', enLongTexts.PiscesCapricorn);
+    return longMessage('PiscesCapricorn');
   }
 
   get PiscesAquarius(): string {
-    return message('PiscesAquarius', enLongTexts.PiscesAquarius);
+    return longMessage('PiscesAquarius');
   }
 
   get PiscesPisces(): string {
-    return message('PiscesPisces', enLongTexts.PiscesPisces);
+    return longMessage('PiscesPisces');
   }
 }

@@ -1,7 +1,11 @@
 import brandsFont from '@fortawesome/fontawesome-free/webfonts/fa-brands-400.woff2?url';
 import regularFont from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2?url';
 import solidFont from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
+import brandsFirstScreen from 'virtual:icon-subset/brands';
+import regularFirstScreen from 'virtual:icon-subset/regular';
+import solidFirstScreen from 'virtual:icon-subset/solid';
 import type { CSSProperties } from 'react';
+import { FIRST_SCREEN_ICONS, unicodeRangeOf, unicodeRangeWithout } from './firstScreenIcons';
 
 /** The faces of the icon font the app draws from; a face is fetched only once an icon of it is shown. */
 export type FontAwesomeStyle = 'solid' | 'regular' | 'brands';
@@ -12,11 +16,15 @@ const FAMILY: Readonly<Record<FontAwesomeStyle, string>> = {
   brands: 'Miv Font Awesome Brands',
 };
 
-const FACES: readonly (readonly [FontAwesomeStyle, string, number])[] = [
-  ['solid', solidFont, 900],
-  ['regular', regularFont, 400],
-  ['brands', brandsFont, 400],
+const FACES: readonly (readonly [FontAwesomeStyle, string, string, number])[] = [
+  ['solid', solidFont, solidFirstScreen, 900],
+  ['regular', regularFont, regularFirstScreen, 400],
+  ['brands', brandsFont, brandsFirstScreen, 400],
 ];
+
+function fontFace(family: string, weight: number, url: string, unicodeRange: string): string {
+  return `@font-face{font-family:"${family}";font-style:normal;font-weight:${weight};font-display:block;src:url("${url}") format("woff2");unicode-range:${unicodeRange};}`;
+}
 
 let installed = false;
 
@@ -25,10 +33,16 @@ function installFaces(): void {
   installed = true;
   const style = document.createElement('style');
   style.dataset.fontAwesome = '';
-  style.textContent = FACES.map(
-    ([face, url, weight]) =>
-      `@font-face{font-family:"${FAMILY[face]}";font-style:normal;font-weight:${weight};font-display:block;src:url("${url}") format("woff2");}`,
-  ).join('\n');
+  // Two faces per style split by code point: the first screens' glyphs from the small face inside
+  // the script, every other glyph from the whole face, which is fetched only when one is shown.
+  style.textContent = FACES.flatMap(([face, url, firstScreenUrl, weight]) => {
+    const firstScreen: readonly number[] = FIRST_SCREEN_ICONS[face];
+    if (firstScreen.length === 0) return [fontFace(FAMILY[face], weight, url, unicodeRangeWithout([]))];
+    return [
+      fontFace(FAMILY[face], weight, url, unicodeRangeWithout(firstScreen)),
+      fontFace(FAMILY[face], weight, firstScreenUrl, unicodeRangeOf(firstScreen)),
+    ];
+  }).join('\n');
   document.head.appendChild(style);
 }
 

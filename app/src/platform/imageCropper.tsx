@@ -9,7 +9,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
-import { cropperNames } from './cropperNames';
+import { cropperTexts } from './cropperLabels';
 import { pageTitleProps, useViewContext, type ViewContext } from './navigation';
 
 /** The aspect-ratio presets a cropper can offer; "original" is the picture's own ratio. */
@@ -23,16 +23,6 @@ const PRESET_RATIO: Readonly<Record<Exclude<AspectPreset, 'original'>, number>> 
   '5x4': 5 / 4,
   '7x5': 7 / 5,
   '16x9': 16 / 9,
-};
-
-const PRESET_LABEL: Readonly<Record<Exclude<AspectPreset, 'original'>, string>> = {
-  square: '1:1',
-  '3x2': '3:2',
-  '4x3': '4:3',
-  '5x3': '5:3',
-  '5x4': '5:4',
-  '7x5': '7:5',
-  '16x9': '16:9',
 };
 
 export interface CropperSettings {
@@ -136,6 +126,7 @@ export function ImageCropperPage({ source, settings }: { source: Blob; settings:
   const [frame, setFrame] = useState<PercentCrop>();
   const [busy, setBusy] = useState(false);
   const [box, boxSize] = useBoxSize();
+  const [texts] = useState(cropperTexts);
 
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
 
@@ -158,18 +149,17 @@ export function ImageCropperPage({ source, settings }: { source: Blob; settings:
   };
 
   const empty = !frame || frame.width <= 0 || frame.height <= 0;
-  const names = cropperNames();
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#000' }}>
       <AppBar position="static" sx={{ backgroundColor: settings.toolbarColor, color: settings.toolbarWidgetColor }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={names.cancel} onClick={() => leave()}>
+          <IconButton edge="start" color="inherit" aria-label={texts.cancel} onClick={() => leave()}>
             <CloseIcon />
           </IconButton>
           <Typography variant="h6" component="h1" {...pageTitleProps} sx={{ flexGrow: 1 }}>
             {settings.title}
           </Typography>
-          <IconButton edge="end" color="inherit" aria-label={names.done} disabled={busy || !picture || empty} onClick={() => void done()}>
+          <IconButton edge="end" color="inherit" aria-label={texts.done} disabled={busy || !picture || empty} onClick={() => void done()}>
             <CheckIcon />
           </IconButton>
         </Toolbar>
@@ -193,7 +183,7 @@ export function ImageCropperPage({ source, settings }: { source: Blob; settings:
           />
         </ReactCrop>
       </Box>
-      <Box role="radiogroup" aria-label={names.aspectRatio} sx={{ display: 'flex', justifyContent: 'space-around', p: 1, backgroundColor: settings.toolbarColor }}>
+      <Box role="radiogroup" aria-label={texts.aspectRatio} sx={{ display: 'flex', justifyContent: 'space-around', p: 1, backgroundColor: settings.toolbarColor }}>
         {settings.presets.map((p) => (
           <Button
             key={p}
@@ -202,7 +192,7 @@ export function ImageCropperPage({ source, settings }: { source: Blob; settings:
             onClick={() => choose(p)}
             sx={{ color: settings.toolbarWidgetColor, fontWeight: p === preset ? 700 : 400, opacity: p === preset ? 1 : 0.7, minWidth: 0 }}
           >
-            {p === 'original' ? names.original : PRESET_LABEL[p]}
+            {texts.presets[p]}
           </Button>
         ))}
       </Box>

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeLocale, type Locale } from './locale';
 import { LocalizationScope, useLocale, useLocalizations, type LocalizationsDelegate } from './localizations';
+import { pickersLocaleText } from './pickerLocalizations';
 import { ToolkitLocalizationsDelegate } from './toolkitLocalizations';
 
 /** A delegate whose loads finish only when the test says so. */
@@ -95,7 +96,7 @@ describe('control localisations', () => {
     expect(delegate.isSupported(makeLocale(code))).toBe(true);
     const loaded = await delegate.load(makeLocale(code));
     expect(loaded.dateFns.code).toBe(dateLocale);
-    expect(loaded.pickers.components.MuiLocalizationProvider.defaultProps.localeText.okButtonLabel).toBeTruthy();
+    expect(pickersLocaleText(makeLocale(code)).okButtonLabel).toBeTruthy();
     expect(loaded.material).toBeTypeOf('object');
   });
 

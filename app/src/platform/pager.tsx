@@ -143,7 +143,7 @@ export function usePagePosition(controller: PageController): number {
 }
 
 /** Tells `onPageChanged` each time the page nearest to the position changes (not for the first page). */
-function usePageChanges(controller: PageController, pageOf: (position: number) => number, onPageChanged?: (page: number) => void): void {
+export function usePageChanges(controller: PageController, pageOf: (position: number) => number, onPageChanged?: (page: number) => void): void {
   const latest = useRef({ onPageChanged, pageOf });
   useLayoutEffect(() => {
     latest.current = { onPageChanged, pageOf };
@@ -157,6 +157,18 @@ function usePageChanges(controller: PageController, pageOf: (position: number) =
       latest.current.onPageChanged?.(page);
     });
   }, [controller]);
+}
+
+/**
+ * Lets go of a swipe: the pager settles on the nearest page, or, after a fling (`velocity` in
+ * pixels per millisecond, `direction` the sign of the finger's last move), on the next page the
+ * finger was heading for.
+ */
+export function settleAfterSwipe(controller: PageController, velocity: number, direction: number): void {
+  const position = controller.position;
+  let page = Math.round(position);
+  if (velocity > FLING_VELOCITY && direction !== 0) page = direction < 0 ? Math.floor(position) + 1 : Math.ceil(position) - 1;
+  void controller.animateToPage(page, SETTLE_DURATION_MS, Curves.ease);
 }
 
 function useSwipe(controller: PageController, pageWidthFraction: number, enabled = true) {
@@ -181,11 +193,7 @@ function useSwipe(controller: PageController, pageWidthFraction: number, enabled
       if (pageWidth <= 0) return;
       if (Math.abs(mx) > 4) movedRef.current = true;
       controller.dragTo(startPosition.current - mx / pageWidth);
-      if (!last) return;
-      const position = controller.position;
-      let page = Math.round(position);
-      if (vx > FLING_VELOCITY && dx !== 0) page = dx < 0 ? Math.floor(position) + 1 : Math.ceil(position) - 1;
-      void controller.animateToPage(page, SETTLE_DURATION_MS, Curves.ease);
+      if (last) settleAfterSwipe(controller, vx, dx);
     },
     { axis: 'x', filterTaps: true, pointer: { capture: false }, enabled },
   );

@@ -1,6 +1,6 @@
 import { useDrag } from '@use-gesture/react';
-import { useEffect, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
-import { Curves, usePagePosition, type PageController } from './pager';
+import { useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { settleAfterSwipe, usePageChanges, usePagePosition, type PageController } from './pager';
 
 /**
  * How far a finger moves before a gesture picks its axis. Every draggable surface that nests
@@ -17,9 +17,6 @@ export function dragAxisOf(dx: number, dy: number): 'x' | 'y' | undefined {
   return undefined;
 }
 
-const SETTLE_DURATION_MS = 300;
-/** A swipe faster than this (pixels per millisecond) goes on to the next page in its direction. */
-const FLING_VELOCITY = 0.3;
 /** A press that moved further than this was a swipe: the click that ends it is no tap. */
 const TAP_SLOP_PX = 4;
 
@@ -50,19 +47,7 @@ export function VerticalPageView({ controller, children, onPageChanged }: Vertic
   const moved = useRef(false);
   const axis = useRef<'x' | 'y' | undefined>(undefined);
 
-  const latest = useRef(onPageChanged);
-  useLayoutEffect(() => {
-    latest.current = onPageChanged;
-  });
-  useEffect(() => {
-    let reported = Math.round(controller.position);
-    return controller.subscribe(() => {
-      const page = Math.round(controller.position);
-      if (page === reported) return;
-      reported = page;
-      latest.current?.(page);
-    });
-  }, [controller]);
+  usePageChanges(controller, Math.round, onPageChanged);
 
   const bind = useDrag(
     ({ first, last, initial, xy, velocity: [, vy], direction: [, dy], tap }) => {
@@ -79,11 +64,7 @@ export function VerticalPageView({ controller, children, onPageChanged }: Vertic
       controller.stop();
       if (Math.abs(my) > TAP_SLOP_PX) moved.current = true;
       controller.dragTo(start.current - my / pageHeight);
-      if (!last) return;
-      const now = controller.position;
-      let page = Math.round(now);
-      if (vy > FLING_VELOCITY && dy !== 0) page = dy < 0 ? Math.floor(now) + 1 : Math.ceil(now) - 1;
-      void controller.animateToPage(page, SETTLE_DURATION_MS, Curves.ease);
+      if (last) settleAfterSwipe(controller, vy, dy);
     },
     { filterTaps: true, pointer: { capture: false } },
   );

@@ -104,6 +104,14 @@ describe('the candidate search', () => {
     expect(run.lines.some((l) => l.startsWith('error is '))).toBe(true);
   });
 
+  it('a session the server has ended fails the search without a dialog: the member is on the way back to sign-in', async () => {
+    const record = seedMembers({ good: {} });
+    run.server.sessions.revokeMemberSessions(run.uid);
+    openSearch(record);
+    await waitFor(() => expect(run.lines.some((l) => l.startsWith('error is '))).toBe(true));
+    expect(screen.queryByText(S.current.faiGetUser)).toBeNull();
+  });
+
   it('finds nobody: the empty screen without a message, and Refresh searches again', async () => {
     const record = seedMembers({ liked: {} });
     await (await prefs()).setStringList('likelist', [`${run.uid}-liked`]);

@@ -4,6 +4,7 @@ import { FBStore } from '../Controllers/FBStore';
 import { S } from '../generated/l10n';
 import { SharedPref } from '../Model/sharedPref';
 import type { UserProfileData } from '../Model/UserProfileData';
+import { isBackendError } from '../platform/backend/backendError';
 import type { ViewContext } from '../platform/navigation';
 
 /** The creation time of a record as a decimal integer; anything else fails the search. */
@@ -94,7 +95,8 @@ export class SearchMainController {
       return orderCandidates(remaining);
     } catch (e) {
       console.log(`error is ${String(e)}`);
-      CommonWidget.showDialogWithText(context, S.current.faiGetUser);
+      // A session the server has ended takes the member back to sign-in; no dialog stays behind.
+      if (!isBackendError(e, 'unauthenticated')) CommonWidget.showDialogWithText(context, S.current.faiGetUser);
       return undefined;
     }
   }

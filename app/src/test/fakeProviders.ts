@@ -4,6 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } from 'jose';
+import { formPostAnswer } from '../../../server/src/auth/formPostAnswer';
 import type { AuthorizationWindow } from '../platform/authProviders/authorizationWindow';
 import type { AuthProviderSettings } from '../platform/authProviders/settings';
 
@@ -29,7 +30,9 @@ export type PageAction =
   /** The person closes the window. */
   | 'close'
   /** Apple: an ID token for another nonce than the request's. */
-  | { chooseWithNonce: FakeAccount; nonce: string };
+  | { chooseWithNonce: FakeAccount; nonce: string }
+  /** An answer carrying another request's state. */
+  | { chooseWithState: FakeAccount; state: string };
 
 export type ProviderKey = 'google' | 'facebook' | 'apple';
 
@@ -64,6 +67,23 @@ function sign(key: { kid: string; privateKey: CryptoKey }, iss: string, aud: str
 
 const CLOSE_PAGE = '<!doctype html><title>Provider</title><script>window.close()</script>';
 
+const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** What Apple sends back in form_post mode: a page whose form posts the answer to the redirect address at once. */
+function formPostPage(action: string, fields: URLSearchParams): string {
+  const inputs = [...fields].map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`).join('');
+  return `<!doctype html><title>Provider</title><form method="post" action="${escapeHtml(action)}">${inputs}</form><script>document.forms[0].submit()</script>`;
+}
+
+/** Apple refuses a request for name or e-mail unless it may post the answer. */
+function appleRefusal(q: URLSearchParams): string | undefined {
+  const scopes = (q.get('scope') ?? '').split(' ');
+  if ((scopes.includes('name') || scopes.includes('email')) && q.get('response_mode') !== 'form_post') {
+    return 'response_mode must be form_post when name or email scope is requested.';
+  }
+  return undefined;
+}
+
 export async function startFakeProviders(): Promise<FakeProviders> {
   const google = await makeIssuer('google-key');
   const apple = await makeIssuer('apple-key');
@@ -73,12 +93,26 @@ export async function startFakeProviders(): Promise<FakeProviders> {
   const facebookTokens = new Map<string, FakeAccount>();
   let issued = 0;
 
-  async function answer(provider: ProviderKey, q: URLSearchParams): Promise<{ location: string } | { page: string }> {
+  async function answer(provider: ProviderKey, q: URLSearchParams): Promise<{ location: string } | { page: string } | { refusal: string }> {
     requests[provider].push(Object.fromEntries(q));
+    const refusal = provider === 'apple' ? appleRefusal(q) : undefined;
+    if (refusal !== undefined) return { refusal };
     const action = queues[provider].shift() ?? 'close';
     if (action === 'close') return { page: CLOSE_PAGE };
     const back = new URL(q.get('redirect_uri') ?? '');
-    const params = new URLSearchParams({ state: q.get('state') ?? '' });
+    const params = new URLSearchParams({ state: 'state' in action ? action.state : (q.get('state') ?? '') });
+    if (provider === 'apple') {
+      if ('error' in action) params.set('error', action.error);
+      else {
+        const account = 'choose' in action ? action.choose : 'chooseWithNonce' in action ? action.chooseWithNonce : action.chooseWithState;
+        const nonce = 'nonce' in action ? action.nonce : (q.get('nonce') ?? undefined);
+        params.set('code', `apple-code-${++issued}`);
+        params.set('id_token', await sign(apple, APPLE_ISSUER, APPLE_CLIENT, { sub: account.sub, ...(account.email ? { email: account.email, email_verified: true } : {}), nonce }));
+        // Apple adds the person's name and address at the first authorization.
+        if (account.name || account.email) params.set('user', JSON.stringify({ name: { firstName: account.name ?? '', lastName: '' }, email: account.email }));
+      }
+      return { page: formPostPage(back.href, params) };
+    }
     if ('error' in action) {
       params.set('error', action.error);
       // Facebook answers a refusal in the query, the others in the fragment.
@@ -86,16 +120,12 @@ export async function startFakeProviders(): Promise<FakeProviders> {
       else back.hash = params.toString();
       return { location: back.href };
     }
-    const account = 'choose' in action ? action.choose : action.chooseWithNonce;
+    const account = 'choose' in action ? action.choose : 'chooseWithNonce' in action ? action.chooseWithNonce : action.chooseWithState;
     const identity = { sub: account.sub, ...(account.email ? { email: account.email, email_verified: true } : {}) };
     if (provider === 'google') {
       params.set('id_token', await sign(google, GOOGLE_ISSUER, GOOGLE_CLIENT, { ...identity, name: account.name, nonce: q.get('nonce') ?? undefined }));
       params.set('access_token', `google-access-${++issued}`);
       params.set('token_type', 'Bearer');
-    } else if (provider === 'apple') {
-      const nonce = 'nonce' in action ? action.nonce : (q.get('nonce') ?? undefined);
-      params.set('code', `apple-code-${++issued}`);
-      params.set('id_token', await sign(apple, APPLE_ISSUER, APPLE_CLIENT, { ...identity, nonce }));
     } else {
       const token = `facebook-access-${++issued}`;
       facebookTokens.set(token, account);
@@ -116,6 +146,7 @@ export async function startFakeProviders(): Promise<FakeProviders> {
       answer(provider, url.searchParams).then(
         (a) => {
           if ('location' in a) res.writeHead(302, { location: a.location }).end();
+          else if ('refusal' in a) res.writeHead(400, { 'content-type': 'text/plain' }).end(a.refusal);
           else res.writeHead(200, { 'content-type': 'text/html' }).end(a.page);
         },
         (e: unknown) => res.writeHead(500).end(String(e)),
@@ -189,14 +220,23 @@ export async function startFakeProviders(): Promise<FakeProviders> {
 
 /**
  * The provider's page without a browser: the request is sent, and the address it redirects to is
- * the answer; a page that only closes itself stands for the person closing the window.
+ * the answer; a page that posts a form stands for Apple's form_post answer, which the server turns
+ * into the callback page's address with the answer (done here as the server does it); a page that
+ * only closes itself stands for the person closing the window.
  */
 export const httpAuthorizationWindow: AuthorizationWindow = {
   async open(url) {
     const res = await fetch(url, { redirect: 'manual' });
     if (res.status === 302 || res.status === 303) return res.headers.get('location');
-    await res.body?.cancel();
-    if (res.status === 200) return null;
-    throw new Error(`the provider's page answered HTTP ${res.status}`);
+    if (res.status !== 200) {
+      await res.body?.cancel();
+      throw new Error(`the provider's page answered HTTP ${res.status}`);
+    }
+    const page = await res.text();
+    const form = /<form method="post" action="([^"]*)">(.*)<\/form>/.exec(page);
+    if (!form) return null;
+    const unescape = (text: string) => text.replace(/&lt;/g, '<').replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+    const fields = new URLSearchParams([...(form[2] ?? '').matchAll(/name="([^"]*)" value="([^"]*)"/g)].map((m) => [unescape(m[1] ?? ''), unescape(m[2] ?? '')]));
+    return `${unescape(form[1] ?? '')}#${formPostAnswer(fields)?.toString() ?? ''}`;
   },
 };

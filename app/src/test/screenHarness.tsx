@@ -1,8 +1,6 @@
 // Renders a screen as the app shell does: the catalogue and the controls' texts in one language,
-// the theme, the date adapter and the navigation stack with the screen as its root page.
+// the theme and the navigation stack with the screen as its root page.
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useMemo, type ReactNode } from 'react';
 import { S } from '../generated/l10n';
@@ -25,14 +23,8 @@ registerPages();
 
 function Themed({ children }: { children: ReactNode }) {
   const packs = useLocalizations(ToolkitLocalizationsDelegate);
-  const theme = useMemo(() => createTheme({}, packs.material, packs.pickers), [packs]);
-  return (
-    <ThemeProvider theme={theme}>
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={packs.dateFns}>
-        {children}
-      </LocalizationProvider>
-    </ThemeProvider>
-  );
+  const theme = useMemo(() => createTheme({}, packs.material), [packs]);
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }
 
 function renderShell(root: ReactNode, language: string, onReady: (navigator: PageNavigator) => void): void {

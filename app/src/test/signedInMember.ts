@@ -5,7 +5,8 @@ import { startTestServer, type TestServer } from '../../../server/test/testServe
 import { S } from '../generated/l10n';
 import { makeLocale } from '../platform/locale';
 import { newMemberId } from './memoryStorage';
-import { signInOnScreen, signOutOnScreen } from './signInOnScreen';
+import type { UserProfileData } from '../Model/UserProfileData';
+import { signInOnScreen, signOutOnScreen, type SignInOptions } from './signInOnScreen';
 
 export interface SignedInMember {
   readonly server: TestServer;
@@ -13,13 +14,16 @@ export interface SignedInMember {
   readonly uid: string;
   /** The console's lines of the running test, each its arguments joined by blanks. */
   readonly lines: string[];
+  /** The signed-in member's record, as `signInOnScreen` returned it. */
+  readonly record: UserProfileData;
 }
 
 /** Registers the hooks; the returned object answers for the running test. */
-export function signedInMemberPerTest(): SignedInMember {
+export function signedInMemberPerTest(options: SignInOptions = {}): SignedInMember {
   let server: TestServer | undefined;
   let uid = '';
   let lines: string[] = [];
+  let record: UserProfileData | undefined;
   beforeAll(async () => {
     await S.load(makeLocale('en'));
     server = await startTestServer();
@@ -30,7 +34,7 @@ export function signedInMemberPerTest(): SignedInMember {
     uid = newMemberId();
     lines = [];
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
-    await signInOnScreen(server!, uid);
+    record = await signInOnScreen(server!, uid, options);
   });
   afterEach(signOutOnScreen);
   return {
@@ -42,6 +46,9 @@ export function signedInMemberPerTest(): SignedInMember {
     },
     get lines() {
       return lines;
+    },
+    get record() {
+      return record!;
     },
   };
 }

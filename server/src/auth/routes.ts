@@ -34,7 +34,7 @@ export interface AuthRouteHooks {
   onSignOut?(token: string): void;
   /** Runs inside an account's deletion, before the account goes: what else goes with it. */
   onAccountDeleting?(uid: string): void;
-  /** Runs after an account was deleted. */
+  /** Runs after an account and all its sessions were deleted. */
   onAccountDeleted?(uid: string): void;
 }
 

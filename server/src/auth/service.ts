@@ -3,7 +3,8 @@ import type { Settings } from '../settings';
 import { AccountStore, type Account, type ProviderId } from './accounts';
 import { hashPassword, verifyPassword } from './passwords';
 import { Providers, type ProviderCredential } from './providers';
-import { FailureCounter } from './rateLimit';
+import { WindowCounter } from '../rateLimit';
+import { HashSlots } from './hashSlots';
 import type { SessionStore } from './sessions';
 
 export type PasswordCredential = { providerId: 'password'; email: string; password: string };
@@ -29,8 +30,13 @@ export const RECENT_SIGN_IN_MS = 5 * 60 * 1000;
 
 const memberOf = (a: Account): Member => ({ uid: a.uid, email: a.email, providerId: a.provider });
 
-/** One "@" with text on both sides, and no blanks; the address compared lower-cased. */
-export function normalizeEmail(email: string): string {
+/**
+ * One "@" with text on both sides, and no blanks inside; blanks around it are dropped and the
+ * address is compared lower-cased, as the hosted service does.
+ */
+export function normalizeEmail(raw: string): string {
+  const email = raw.trim();
+  if (email === '') throw new ApiError('missing-email', 'an e-mail address is required');
   const parts = email.split('@');
   if (email.length > MAX_EMAIL_LENGTH || parts.length !== 2 || !parts[0] || !parts[1] || /[\s\p{Cc}]/u.test(email)) {
     throw new ApiError('invalid-email', 'the e-mail address is badly formatted');
@@ -46,8 +52,13 @@ function checkPasswordGiven(password: string): void {
 export class AuthService {
   readonly accounts: AccountStore;
   private readonly providers: Providers;
-  private readonly perAddress: FailureCounter;
-  private readonly perClient: FailureCounter;
+  /** Failed sign-ins per address (high), per client, and per pair of the two. */
+  private readonly perAddress: WindowCounter;
+  private readonly perClient: WindowCounter;
+  private readonly perPair: WindowCounter;
+  private readonly signUps: WindowCounter;
+  private readonly hashing: HashSlots;
+  private readonly knownClients;
 
   constructor(
     private readonly db: ConstructorParameters<typeof AccountStore>[0],
@@ -58,8 +69,18 @@ export class AuthService {
     this.accounts = new AccountStore(db);
     this.providers = new Providers(settings);
     const windowMs = settings.signInFailureWindowSeconds * 1000;
-    this.perAddress = new FailureCounter(settings.signInFailuresPerAddress, windowMs, now);
-    this.perClient = new FailureCounter(settings.signInFailuresPerClient, windowMs, now);
+    this.perAddress = new WindowCounter(settings.signInFailuresPerAddress, windowMs, now);
+    this.perClient = new WindowCounter(settings.signInFailuresPerClient, windowMs, now);
+    this.perPair = new WindowCounter(settings.signInFailuresPerClientAndAddress, windowMs, now);
+    this.signUps = new WindowCounter(settings.signUpsPerClient, settings.signUpWindowSeconds * 1000, now);
+    this.hashing = new HashSlots(settings.passwordHashesAtOnce, settings.passwordHashQueue);
+    this.knownClients = {
+      has: db.prepare<[string, string], number>('SELECT 1 FROM signed_in_clients WHERE uid = ? AND client = ?').pluck(),
+      add: db.prepare<[string, string, number]>(
+        'INSERT INTO signed_in_clients (uid, client, last_ms) VALUES (?, ?, ?) ON CONFLICT (uid, client) DO UPDATE SET last_ms = excluded.last_ms',
+      ),
+      forget: db.prepare<[string]>('DELETE FROM signed_in_clients WHERE uid = ?'),
+    };
   }
 
   async createAccount(email: string, password: string, client: string): Promise<SignedIn> {
@@ -69,24 +90,27 @@ export class AuthService {
       throw new ApiError('weak-password', `the password must be at least ${MIN_PASSWORD_LENGTH} characters`);
     }
     this.checkNotLimited(client, address);
+    if (this.signUps.exhausted(client)) throw new ApiError('too-many-requests', 'too many new accounts from this client; try again later');
     if (this.accounts.findByEmail(address)) this.failed(client, address, 'email-already-in-use');
-    const passwordHash = await hashPassword(password, this.settings.passwordHashCost);
+    this.signUps.add(client);
+    const passwordHash = await this.hashing.run(() => hashPassword(password, this.settings.passwordHashCost));
     const account = this.accounts.create({ email: address, provider: 'password', subject: null, passwordHash });
     // Another request took the address while this one was hashing.
     if (!account) this.failed(client, address, 'email-already-in-use');
-    return this.openSession(account);
+    return this.openSession(account, client);
   }
 
   async signIn(credential: Credential, client: string): Promise<SignedIn> {
-    const account = await this.accountOf(credential, client, true);
-    return this.openSession(account);
+    const account = await this.accountOf(credential, client, null);
+    return this.openSession(account, client);
   }
 
   /** Proves the credential again on the session of `uid`; another account's credential is "user-mismatch". */
   async reauthenticate(token: string, uid: string, credential: Credential, client: string): Promise<Member> {
-    const account = await this.accountOf(credential, client, false);
+    const account = await this.accountOf(credential, client, uid);
     if (account.uid !== uid) throw new ApiError('user-mismatch', 'the credential belongs to another account');
     this.sessions.markSignedIn(token);
+    this.knownClients.add.run(uid, client, this.now());
     return memberOf(account);
   }
 
@@ -108,6 +132,7 @@ export class AuthService {
     this.db.transaction(() => {
       alsoRemove(uid);
       this.accounts.delete(uid);
+      this.knownClients.forget.run(uid);
       this.sessions.revokeMemberSessions(uid);
     })();
   }
@@ -117,21 +142,37 @@ export class AuthService {
   }
 
   /**
-   * The account a credential proves. At sign-in a provider account seen for the first time is
-   * created, unless its address belongs to another account.
+   * The account a credential proves. At sign-in (`session` null) a provider account seen for the
+   * first time is created, unless its address belongs to another account; at re-authentication
+   * on a session of member `session`, an address without an account is "user-mismatch".
    */
-  private async accountOf(credential: Credential, client: string, createIfNew: boolean): Promise<Account> {
+  private async accountOf(credential: Credential, client: string, session: string | null): Promise<Account> {
+    const createIfNew = session === null;
     if (credential.providerId === 'password') {
       const address = normalizeEmail(credential.email);
       checkPasswordGiven(credential.password);
-      this.checkNotLimited(client, address);
       const account = this.accounts.findByEmail(address);
-      if (!account) this.failed(client, address, 'user-not-found');
+      // A client that has signed in to this account before (or holds a session of it) is never
+      // locked out by the failures of others: a right password always gets in.
+      const known = account !== null && (account.uid === session || this.knownClients.has.get(account.uid, client) !== undefined);
+      const limited = this.isLimited(client, address);
+      if (limited && !known) throw tooMany();
+      if (!account) {
+        if (session !== null) this.failed(client, address, 'user-mismatch', 'the credential belongs to another account');
+        this.failed(client, address, 'user-not-found');
+      }
       if (account.passwordHash === null) {
         this.failed(client, address, 'wrong-password', 'this account signs in with another provider');
       }
-      if (!(await verifyPassword(credential.password, account.passwordHash))) this.failed(client, address, 'wrong-password');
-      this.perAddress.clear(address);
+      const hash = account.passwordHash;
+      if (!(await this.hashing.run(() => verifyPassword(credential.password, hash)))) {
+        if (limited) {
+          this.countFailure(client, address);
+          throw tooMany();
+        }
+        this.failed(client, address, 'wrong-password');
+      }
+      this.perPair.clear(pairKey(client, address));
       return account;
     }
 
@@ -140,7 +181,7 @@ export class AuthService {
     try {
       identity = await this.providers.verify(credential);
     } catch (e) {
-      if (e instanceof ApiError && (e.code === 'invalid-credential' || e.code === 'missing-or-invalid-nonce')) this.perClient.fail(client);
+      if (e instanceof ApiError && (e.code === 'invalid-credential' || e.code === 'missing-or-invalid-nonce')) this.perClient.add(client);
       throw e;
     }
     const known = this.accounts.findBySubject(credential.providerId, identity.subject);
@@ -154,24 +195,42 @@ export class AuthService {
     throw new ApiError('account-exists-with-different-credential', 'an account with this address signs in another way');
   }
 
-  private openSession(account: Account): SignedIn {
+  private openSession(account: Account, client: string): SignedIn {
+    this.knownClients.add.run(account.uid, client, this.now());
     return { token: this.sessions.createSession(account.uid), member: memberOf(account) };
   }
 
-  private checkNotLimited(client: string, address: string | null): void {
-    if (this.perClient.exhausted(client) || (address !== null && this.perAddress.exhausted(address))) {
-      throw new ApiError('too-many-requests', 'too many failed attempts; try again later');
-    }
+  private isLimited(client: string, address: string | null): boolean {
+    if (this.perClient.exhausted(client)) return true;
+    return address !== null && (this.perAddress.exhausted(address) || this.perPair.exhausted(pairKey(client, address)));
   }
 
-  private failed(client: string, address: string, code: 'user-not-found' | 'wrong-password' | 'email-already-in-use', message?: string): never {
-    this.perClient.fail(client);
-    this.perAddress.fail(address);
+  private checkNotLimited(client: string, address: string | null): void {
+    if (this.isLimited(client, address)) throw tooMany();
+  }
+
+  private countFailure(client: string, address: string): void {
+    this.perClient.add(client);
+    this.perAddress.add(address);
+    this.perPair.add(pairKey(client, address));
+  }
+
+  private failed(
+    client: string,
+    address: string,
+    code: 'user-not-found' | 'wrong-password' | 'email-already-in-use' | 'user-mismatch',
+    message?: string,
+  ): never {
+    this.countFailure(client, address);
     const messages = {
       'user-not-found': 'no account has this address',
       'wrong-password': 'the password is wrong',
       'email-already-in-use': 'the address is already in use by another account',
+      'user-mismatch': 'the credential belongs to another account',
     };
     throw new ApiError(code, message ?? messages[code]);
   }
 }
+
+const pairKey = (client: string, address: string) => `${client}\n${address}`;
+const tooMany = () => new ApiError('too-many-requests', 'too many failed attempts; try again later');

@@ -42,6 +42,7 @@ export const MAX_FILTERS = 10;
 function scalar(v: JsonValue | undefined, what: string): IndexValue {
   const iv = v === null ? undefined : indexValue(v);
   if (!iv) throw invalid(`${what} must be a text, a number or a boolean`);
+  if (typeof v === 'number' && !Number.isFinite(v)) throw invalid(`${what} must be a finite number`);
   return iv;
 }
 
@@ -86,7 +87,7 @@ export function parseQuery(input: QueryInput): Query {
     if (range) order.push({ field: range.field, direction: 'asc' });
   }
   const limit = input.limit ?? null;
-  if (limit !== null && (!Number.isInteger(limit) || limit < 1)) throw invalid('limit must be a whole number above 0');
+  if (limit !== null && (!Number.isSafeInteger(limit) || limit < 1)) throw invalid(`limit must be a whole number from 1 to ${Number.MAX_SAFE_INTEGER}`);
   const last = order[order.length - 1];
   return { collection, filters, order, idDirection: last ? last.direction : 'asc', limit };
 }

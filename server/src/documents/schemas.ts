@@ -7,37 +7,57 @@ import type { DocumentData } from './values';
 
 const integer = z.number().int();
 const text = z.string();
-const maybeText = z.string().nullable();
+
+// Sizes in UTF-16 code units. The screens count characters as the member sees them (a name of
+// 20, an introduction of 40); one such character can take several code units (an emoji with its
+// modifiers, a Thai syllable with its marks), hence the margin.
+const UNITS_PER_SHOWN_CHARACTER = 8;
+export const MAX_NAME_UNITS = 20 * UNITS_PER_SHOWN_CHARACTER;
+export const MAX_INTRO_UNITS = 40 * UNITS_PER_SHOWN_CHARACTER;
+/** Twelve interests to choose from, each stored in the language of its day: room for all twice over. */
+export const MAX_INTERESTS = 24;
+const MAX_WORD_UNITS = 64;
+/** A picture download address. */
+const MAX_ADDRESS_UNITS = 2048;
+const MAX_ID_UNITS = 128;
+const MAX_TOKEN_UNITS = 4096;
+/** A chat text: a long pasted paragraph fits. */
+export const MAX_CHAT_TEXT_UNITS = 2000;
+const MAX_EMAIL_UNITS = 320;
+
+const id = text.max(MAX_ID_UNITS);
+const name = text.max(MAX_NAME_UNITS);
+const address = text.max(MAX_ADDRESS_UNITS);
 
 /** "users/{uid}": written whole at profile creation, then updated field by field. */
 export const memberDocument = z.strictObject({
-  id: text,
-  email: maybeText,
-  name: text,
-  gender: text,
+  id,
+  email: text.max(MAX_EMAIL_UNITS).nullable(),
+  name,
+  gender: text.max(MAX_WORD_UNITS),
   age: integer,
-  image0: text,
-  image1: text,
-  image2: text,
-  image3: text,
-  thumbnail: text,
+  image0: address,
+  image1: address,
+  image2: address,
+  image3: address,
+  thumbnail: address,
   birth_year: integer,
   birth_month: integer.min(1).max(12),
   birth_day: integer.min(1).max(31),
-  intro: text,
-  createdAt: z.string().regex(/^\d+$/, 'decimal milliseconds'),
+  intro: text.max(MAX_INTRO_UNITS),
+  createdAt: z.string().regex(/^\d{1,20}$/, 'decimal milliseconds'),
   signUpType: z.enum(['mail', 'facebook', 'google', 'apple']),
-  interesting: z.array(text),
-  FCMToken: text.optional(),
+  interesting: z.array(text.max(MAX_WORD_UNITS)).max(MAX_INTERESTS),
+  FCMToken: text.max(MAX_TOKEN_UNITS).optional(),
   latestLoginTime: integer.optional(),
 });
 export type MemberDocument = z.infer<typeof memberDocument>;
 
 /** "users/{uid}/requestlist/{fromId}": a like from `fromId`. */
 export const requestDocument = z.strictObject({
-  id: text,
-  name: maybeText,
-  thumbnail: maybeText,
+  id,
+  name: name.nullable(),
+  thumbnail: address.nullable(),
   birth_day: integer,
   birth_month: integer,
   birth_year: integer,
@@ -46,15 +66,15 @@ export type RequestDocument = z.infer<typeof requestDocument>;
 
 /** "users/{uid}/chatlist/{groupId}": one room in its owner's chat list. */
 export const chatListEntry = z.strictObject({
-  myId: text,
-  peerId: text,
-  peerThumbnail: maybeText,
-  peerName: maybeText,
-  groupId: text,
-  lastChat: maybeText,
-  lastChatFrom: text,
+  myId: id,
+  peerId: id,
+  peerThumbnail: address.nullable(),
+  peerName: name.nullable(),
+  groupId: text.max(2 * MAX_ID_UNITS + 1),
+  lastChat: text.max(MAX_CHAT_TEXT_UNITS + MAX_NAME_UNITS).nullable(),
+  lastChatFrom: id,
   timestamp: integer,
-  peerFCMToken: maybeText,
+  peerFCMToken: text.max(MAX_TOKEN_UNITS).nullable(),
   createAt: integer,
   isread: z.boolean(),
 });
@@ -62,19 +82,19 @@ export type ChatListEntry = z.infer<typeof chatListEntry>;
 
 /** "messages/{groupId}/{groupId}/{sentMs}": one line of a room. */
 export const messageDocument = z.strictObject({
-  idFrom: text,
-  idTo: text,
+  idFrom: id,
+  idTo: id,
   timestamp: integer,
-  content: text,
+  content: text.max(MAX_CHAT_TEXT_UNITS),
   isread: z.literal(false),
 });
 export type MessageDocument = z.infer<typeof messageDocument>;
 
 /** "report/{reportedId}": the latest report about a member; a block has no reason. */
 export const reportDocument = z.strictObject({
-  reason: maybeText,
-  name: maybeText,
-  id: text,
+  reason: text.max(MAX_CHAT_TEXT_UNITS).nullable(),
+  name: name.nullable(),
+  id,
 });
 export type ReportDocument = z.infer<typeof reportDocument>;
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { ApiError, denied, invalid } from '../errors';
-import { checkAccess, hiddenFields, matchRule, privateFieldsAt, type PolicyEnv } from '../rules';
+import { checkAccess, checkWriter, hiddenFields, matchRule, privateFieldsAt, type PolicyEnv, type WriteOp } from '../rules';
+import { withDescribedMembers } from './described';
 import { parseDocPath, type DocPath } from './paths';
 import type { CommitRequest, DocumentResult, QueryRequest } from '../../../protocol/documents';
 import { parseQuery, queryFields, type Query, type QueryInput } from './query';
@@ -91,20 +92,33 @@ export class DocumentService {
     return this.store.commit(uid, writes, {
       reads,
       writeId: req.writeId,
-      check: ({ write, before, after }, state) => {
+      authorize: (write) => {
+        const v = checkWriter(uid, write.path.path, opOf(write), env);
+        if (v === true) return;
+        if (typeof v === 'string') throw denied(v);
+        throw invalid(`no document is kept at ${write.path.path}`);
+      },
+      check: ({ write, before, after: sent }, state) => {
         const path: DocPath = write.path;
         const m = matchRule(path.path);
         if (!m) throw invalid(`no document is kept at ${path.path}`);
-        const access = after === null ? 'delete' : before === null ? 'create' : 'update';
+        const access = sent === null ? 'delete' : before === null ? 'create' : 'update';
+        let after = sent;
         if (after !== null) {
           if (!m.rule.schema) throw denied(`nothing may be written at ${path.path}`);
+          after = withDescribedMembers(uid, path.path, after, state);
           checkSchema(m.rule.schema, after, path.path);
         }
-        const v = checkAccess({ uid, access, path: path.path, before, after, commit: state }, env);
+        const v = checkAccess({ uid, access, path: path.path, before, after, commit: state, op: opOf(write) }, env);
         if (v !== true) throw denied(v);
+        return after ?? undefined;
       },
     });
   }
+}
+
+function opOf(w: Write): WriteOp {
+  return w.op === 'set' && w.merge ? 'merge' : w.op;
 }
 
 /** Reads a body with a wire schema, answering a clear "invalid-argument" when it does not fit. */

@@ -60,14 +60,24 @@ export interface CommitOptions {
   reads?: ReadStamp[];
   /** Idempotency id: a commit already applied under it is answered again, not applied again. */
   writeId?: string;
-  /** Judges each write, throwing to refuse the whole commit. */
-  check?: (w: WriteCheck, view: CommitState) => void;
+  /**
+   * Judges each write before any document is read, throwing to refuse the whole commit; a
+   * refusal here is the same whether the documents exist or not.
+   */
+  authorize?: (w: Write) => void;
+  /**
+   * Judges each write, throwing to refuse the whole commit. It may hand back the document to
+   * store in place of the one written (fields the server fills in itself).
+   */
+  check?: (w: WriteCheck, view: CommitState) => DocumentData | void;
 }
 
 /** The state of the store when the commit started, for the policy's look-ups. */
 export interface CommitState {
   existedBefore(path: string): boolean;
   deletes(path: string): boolean;
+  /** The document at `path` as this commit has left it so far. */
+  read(path: string): DocumentData | null;
 }
 
 /** Acknowledged writes are kept this long for replays. */
@@ -152,6 +162,7 @@ export class DocumentStore {
         const done = this.findWriteStmt.get(uid, options.writeId);
         if (done !== undefined) return { ...(JSON.parse(done) as CommitResult), replayed: true };
       }
+      for (const w of writes) options.authorize?.(w);
       for (const r of options.reads ?? []) {
         const now = this.getStmt.get(r.path.parent, r.path.id)?.version ?? 0;
         if (now !== r.version) throw new ApiError('aborted', `${r.path.path} changed after it was read`);
@@ -172,6 +183,14 @@ export class DocumentStore {
           return this.getStmt.get(path.slice(0, slash), path.slice(slash + 1)) !== undefined;
         },
         deletes: (path) => writes.some((w) => w.op === 'delete' && w.path.path === path),
+        read: (path) => {
+          const w = working.get(path);
+          if (w) return w.data;
+          if (initial.has(path)) return initial.get(path) ?? null;
+          const slash = path.lastIndexOf('/');
+          const row = this.getStmt.get(path.slice(0, slash), path.slice(slash + 1));
+          return row ? (JSON.parse(row.data) as DocumentData) : null;
+        },
       };
       for (const w of writes) {
         const before = load(w.path);
@@ -186,15 +205,14 @@ export class DocumentStore {
             break;
           case 'create':
             // Judged as a creation first, so only a writer who may create here learns that it exists.
-            options.check?.({ write: w, before: null, after: w.data }, state);
+            after = options.check?.({ write: w, before: null, after: w.data }, state) ?? w.data;
             if (before) throw new ApiError('already-exists', `a document already exists at ${w.path.path}`);
-            after = w.data;
             break;
           case 'delete':
             after = null;
             break;
         }
-        if (w.op !== 'create') options.check?.({ write: w, before, after }, state);
+        if (w.op !== 'create') after = options.check?.({ write: w, before, after }, state) ?? after;
         working.set(w.path.path, { path: w.path, data: after });
       }
       const version = this.seqStmt.get()! + 1;

@@ -10,21 +10,8 @@ import type { QueryRequest, QueryResultDoc, ServerMessage } from '../../../proto
 import { DocumentService, sharedViewOf } from '../documents/service';
 import { DocumentStore, type Write } from '../documents/store';
 import type { DocumentData, JsonValue } from '../documents/values';
+import { random } from '../../test/seededRandom';
 import { LiveHub, type LiveSink } from './hub';
-
-/** A small seeded generator, so a failing run can be run again. */
-function random(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (n: number) => Math.floor(next() * n);
-  return { next, int, pick: <T>(list: readonly T[]): T => list[int(list.length)] as T };
-}
 
 /** One client connection: every frame it was sent, applied as the app's adapter applies them. */
 class Client implements LiveSink {

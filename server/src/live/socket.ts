@@ -1,13 +1,32 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { SessionStore } from '../auth/sessions';
-import { clientMessage, MAX_MESSAGE_BYTES, type ClientMessage, type ServerMessage } from '../../../protocol/documents';
+import {
+  clientMessage,
+  CLOSE_SESSION_ENDED,
+  CLOSE_TIMEOUT,
+  CLOSE_TOO_MANY,
+  MAX_MESSAGE_BYTES,
+  type ClientMessage,
+  type ServerMessage,
+} from '../../../protocol/documents';
 import { parseWire, type DocumentService, type VisibleDocument } from '../documents/service';
 import { ApiError } from '../errors';
 import type { PushRelay } from '../push/relay';
 import type { LiveHub, LiveSink } from './hub';
+import type { LiveSockets } from './sockets';
+
+/** The bounds of one live socket. */
+export interface LiveSocketLimits {
+  signInTimeoutMs: number;
+  idleTimeoutMs: number;
+  queriesPerSocket: number;
+  maxUnsentBytes: number;
+}
 
 export const LIVE_PATH = '/api/live';
+/** How long a socket closed for silence gets to answer the close before it is cut off. */
+const CLOSE_GRACE_MS = 1000;
 
 function errorOf(e: unknown): ApiError {
   if (e instanceof ApiError) return e;
@@ -28,12 +47,24 @@ export function registerLiveSocket(
   documents: DocumentService,
   hub: LiveHub,
   relay: PushRelay,
+  signedIn: LiveSockets,
+  limits: LiveSocketLimits,
 ): void {
   app.get(LIVE_PATH, { websocket: true }, (socket: WebSocket) => {
     let uid: string | null = null;
     let token = '';
+    /** Ids of this socket's live queries. */
+    const listening = new Set<number>();
+    // A client that stops reading would have everything sent to it kept here: past the bound it goes.
+    const checkBacklog = () => {
+      if (socket.bufferedAmount <= limits.maxUnsentBytes) return;
+      console.log(`a live socket of ${uid ?? 'no member'} fell ${socket.bufferedAmount} bytes behind in reading and was closed`);
+      socket.terminate();
+    };
     const send = (m: ServerMessage | string) => {
-      if (socket.readyState === socket.OPEN) socket.send(typeof m === 'string' ? m : JSON.stringify(m));
+      if (socket.readyState !== socket.OPEN) return;
+      socket.send(typeof m === 'string' ? m : JSON.stringify(m));
+      checkBacklog();
     };
     const sink: LiveSink = {
       send,
@@ -42,10 +73,25 @@ export function registerLiveSocket(
         if (socket.readyState !== socket.OPEN) return;
         socket.send(head, { binary: false, fin: false });
         socket.send(shared, { binary: false, fin: true });
+        checkBacklog();
       },
     };
+    // The session comes first and soon. After that a live client answers the server's pings
+    // (browsers do it themselves) even when it has nothing to send; a dead or stalled one does not.
+    // A peer that does not answer the closing handshake either is cut off shortly after.
+    const closeNow = (reason: string) => {
+      socket.close(CLOSE_TIMEOUT, reason);
+      setTimeout(() => socket.terminate(), CLOSE_GRACE_MS).unref();
+    };
+    const deadline = setTimeout(() => closeNow('no session in time'), limits.signInTimeoutMs);
+    const idle = setTimeout(() => closeNow('silent too long'), limits.idleTimeoutMs);
+    const probe = setInterval(() => {
+      if (socket.readyState === socket.OPEN) socket.ping();
+    }, limits.idleTimeoutMs / 3);
+    socket.on('pong', () => idle.refresh());
 
     socket.on('message', (raw: Buffer, isBinary: boolean) => {
+      idle.refresh();
       if (isBinary || raw.length > MAX_MESSAGE_BYTES) {
         send({ t: 'error', id: null, error: 'payload-too-large', message: `messages are JSON text of at most ${MAX_MESSAGE_BYTES} bytes` });
         return;
@@ -65,9 +111,15 @@ export function registerLiveSocket(
         const who = sessions.resolveSession(msg.token);
         if (who === null) {
           send({ t: 'auth-error', error: 'unauthenticated', message: 'unknown or expired session' });
-          socket.close(4401, 'unauthenticated');
+          socket.close(CLOSE_SESSION_ENDED, 'unauthenticated');
           return;
         }
+        if (!signedIn.add(socket, who, msg.token)) {
+          send({ t: 'error', id: null, error: 'resource-exhausted', message: 'this member has too many connections open' });
+          socket.close(CLOSE_TOO_MANY, 'too many connections');
+          return;
+        }
+        clearTimeout(deadline);
         uid = who;
         token = msg.token;
         return send({ t: 'ready', uid });
@@ -79,7 +131,7 @@ export function registerLiveSocket(
         else if (msg.t !== 'unlisten' && msg.t !== 'push-bind') send({ t: 'error', id: msg.id, error: 'unauthenticated', message: reason });
         if (uid !== null) {
           send({ t: 'auth-error', error: 'unauthenticated', message: reason });
-          socket.close(4401, 'unauthenticated');
+          socket.close(CLOSE_SESSION_ENDED, 'unauthenticated');
         }
         return;
       }
@@ -96,14 +148,22 @@ export function registerLiveSocket(
             return send({ t: 'result', id: msg.id, result: { version } });
           }
           case 'listen':
+            if (!listening.has(msg.id) && listening.size >= limits.queriesPerSocket) {
+              const message = `at most ${limits.queriesPerSocket} live queries per connection`;
+              return send({ t: 'listen-error', id: msg.id, error: 'resource-exhausted', message });
+            }
             try {
+              // The query is registered only once its first run has succeeded.
               hub.subscribe(sink, msg.id, uid, msg.query);
+              listening.add(msg.id);
             } catch (e) {
+              listening.delete(msg.id);
               const err = errorOf(e);
               send({ t: 'listen-error', id: msg.id, error: err.code, message: err.message });
             }
             return;
           case 'unlisten':
+            listening.delete(msg.id);
             return hub.unsubscribe(sink, msg.id);
           case 'push':
             return send({ t: 'result', id: msg.id, result: relay.send(uid, msg.receiverId, msg.message) });
@@ -122,6 +182,10 @@ export function registerLiveSocket(
       }
     });
     const gone = () => {
+      clearTimeout(deadline);
+      clearTimeout(idle);
+      clearInterval(probe);
+      signedIn.remove(socket);
       hub.disconnect(sink);
       relay.disconnect(sink);
     };

@@ -5,6 +5,7 @@ import { parseQuery } from '../documents/query';
 import type { DocumentStore } from '../documents/store';
 import type { DocumentData, JsonValue } from '../documents/values';
 import { membersOfGroup } from '../rules';
+import { WindowCounter } from '../rateLimit';
 import { DEVICE_TOKEN, sentPushMessage, type DeliveredPushMessage, type PushFrame, type PushReply } from '../../../protocol/push';
 
 /** One client connection as the relay sees it. */
@@ -45,18 +46,44 @@ function reply(result: { message_id: string } | { error: string }): PushReply {
 const notDelivered = () => reply({ error: 'NotRegistered' });
 const malformed = () => reply({ error: 'InvalidParameters' });
 
+/** The longest start of `text` that fits in `maxBytes` of UTF-8, cut between characters. */
+export function cutToBytes(text: string, maxBytes: number): string {
+  if (Buffer.byteLength(text, 'utf8') <= maxBytes) return text;
+  let bytes = 0;
+  let end = 0;
+  for (const ch of text) {
+    const n = Buffer.byteLength(ch, 'utf8');
+    if (bytes + n > maxBytes) break;
+    bytes += n;
+    end += ch.length;
+  }
+  return text.slice(0, end);
+}
+
 /**
  * The push relay: checks that the sender may notify the receiver, fills the message from the
  * server's own data and hands it to the receiver's installation over its open connections.
  */
+export interface RelayLimits {
+  /** Messages one sender may send one receiver within `windowMs`. */
+  perPair: number;
+  windowMs: number;
+  /** Longest body, in UTF-8 bytes. */
+  bodyMaxBytes: number;
+}
+
 export class PushRelay {
   private readonly bindings = new Map<RelayConnection, Binding>();
   private readonly hidden = new WeakSet<RelayConnection>();
+  private readonly sent: WindowCounter;
 
   constructor(
     private readonly store: DocumentStore,
     private readonly sessions: SessionStore,
-  ) {}
+    private readonly limits: RelayLimits,
+  ) {
+    this.sent = new WindowCounter(limits.perPair, limits.windowMs);
+  }
 
   /** Records whether the connection's page is visible; connections start visible. */
   setVisible(conn: RelayConnection, visible: boolean): void {
@@ -106,13 +133,19 @@ export class PushRelay {
 
     const senderDoc = this.document(`users/${sender}`);
     if (!senderDoc || !this.mayNotify(sender, receiver, room)) return notDelivered();
+    const pair = `${sender}\n${receiver}`;
+    if (this.sent.exhausted(pair)) return notDelivered();
+    this.sent.add(pair);
     const receiverDoc = this.document(`users/${receiver}`);
     const token = text(receiverDoc?.FCMToken);
     if (token === '') return notDelivered();
 
     const name = text(senderDoc.name);
     const thumbnail = text(senderDoc.thumbnail);
-    const body = room === '' ? name + LIKE_ENDING : room === ACCEPT_ROOM ? name + ACCEPT_ENDING : (message.notification?.body ?? '');
+    const body = cutToBytes(
+      room === '' ? name + LIKE_ENDING : room === ACCEPT_ROOM ? name + ACCEPT_ENDING : (message.notification?.body ?? ''),
+      this.limits.bodyMaxBytes,
+    );
     const data: Record<string, string> = {};
     for (const key of ['click_action', 'id', 'status'] as const) {
       const v = message.data[key];

@@ -14,6 +14,8 @@ export interface PictureRoutesOptions {
   pictures: PictureStore;
   /** Start of the download addresses, as the server hands them out. */
   pictureUrlPrefix: () => string;
+  /** Uploads one member may have running at once. */
+  uploadsPerMember: number;
 }
 
 /** Download addresses never change their bytes: a new upload gets a new address. */
@@ -31,10 +33,14 @@ function sameToken(a: string, b: string): boolean {
  * Picture objects at PICTURE_URL_PATH + the encoded object path:
  * - PUT or POST with the raw bytes uploads (signed in, own folder, pictures only);
  * - GET with "alt=media&token=<current token>" serves the bytes to anyone holding the address;
- * - GET without "alt" answers the object's size, type and download address (signed in);
+ * - GET without "alt" answers the object's size, type and download address (to its owner);
  * - DELETE deletes (signed in, own folder); a missing object counts as deleted.
  */
-export async function registerPictureRoutes(app: FastifyInstance, { sessions, pictures, pictureUrlPrefix }: PictureRoutesOptions): Promise<void> {
+export async function registerPictureRoutes(
+  app: FastifyInstance,
+  { sessions, pictures, pictureUrlPrefix, uploadsPerMember }: PictureRoutesOptions,
+): Promise<void> {
+  const uploading = new Map<string, number>();
   const route = `${PICTURE_URL_PATH}:object`;
   const pathOf = (req: FastifyRequest) => checkObjectPath((req.params as { object: string }).object);
   const allow = (uid: string, access: Access, objectPath: string) => {
@@ -58,14 +64,29 @@ export async function registerPictureRoutes(app: FastifyInstance, { sessions, pi
       const objectPath = pathOf(req);
       allow(uid, pictures.get(objectPath) ? 'update' : 'create', objectPath);
       const declared = Number(req.headers['content-length'] ?? 0);
+      const running = uploading.get(uid) ?? 0;
+      if (running >= uploadsPerMember) {
+        void reply.header('connection', 'close');
+        throw new ApiError('too-many-requests', `at most ${uploadsPerMember} uploads at once`);
+      }
+      uploading.set(uid, running + 1);
       try {
         if (declared > pictures.maxBytes) throw new ApiError('payload-too-large', `a picture is at most ${pictures.maxBytes} bytes`);
         const body = req.body as AsyncIterable<Buffer> | undefined;
         return describe(await pictures.put(objectPath, body ?? []));
       } catch (e) {
+        if (!(e instanceof ApiError) && req.raw.destroyed) {
+          // The client went away or stalled past a deadline: nothing to answer, one line to log.
+          console.log(`upload of ${objectPath} abandoned: ${(e as Error).message}`);
+          throw new ApiError('invalid-argument', 'the upload was cut off');
+        }
         // The rest of the body is not read: end the connection after the answer.
         if (e instanceof ApiError && e.code === 'payload-too-large') void reply.header('connection', 'close');
         throw e;
+      } finally {
+        const left = (uploading.get(uid) ?? 1) - 1;
+        if (left === 0) uploading.delete(uid);
+        else uploading.set(uid, left);
       }
     };
     scope.put(route, upload);

@@ -100,6 +100,25 @@ describe('gender and terms', () => {
   });
 });
 
+it('shows the legal texts in the language of the screen, fetched on their own, never in English', async () => {
+  const user = userEvent.setup();
+  await openForm('ru');
+  const { enLongTexts } = await import('../../generated/intl/en_longTexts');
+  for (const [link, title, english] of [
+    [S.current.termsOfServices, S.current.mivTermsOfServices, enLongTexts.termOfServiceContent],
+    [S.current.privacyPolicy, S.current.mivPrivacyPolicy, enLongTexts.privacyPolicyContent],
+  ]) {
+    await user.click(screen.getByRole('button', { name: link }));
+    const dialog = await screen.findByRole('dialog', { name: title });
+    const shown = within(dialog).getByTestId('term-policy-content').textContent ?? '';
+    expect(shown).not.toBe(english);
+    expect(shown).toMatch(/[а-яА-Я]{4}/);
+    expect(shown.length).toBeGreaterThan(1000);
+    await user.click(within(dialog).getByRole('button', { name: S.current.close }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  }
+});
+
 describe('the birthday', () => {
   async function pickDay(user: ReturnType<typeof userEvent.setup>, day: string) {
     await user.click(screen.getByRole('button', { name: /Select your birthday|^\d{4}-\d{2}-\d{2}$/ }));

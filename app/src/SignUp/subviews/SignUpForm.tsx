@@ -87,12 +87,17 @@ export function SignUpForm({ nameController, updateUserData }: SignUpFormProps) 
     );
   };
 
-  const legalLink = (text: string, title: string, content: string) => (
+  // The legal texts are fetched with the other long texts; the dialog opens once they are here.
+  const legalLink = (text: string, title: string, content: () => string) => (
     <Link
       component="button"
       type="button"
       underline="none"
-      onClick={() => void SignUpController.showTermPolicy(context, title, content)}
+      onClick={() => {
+        S.loadLongTexts()
+          .then(() => SignUpController.showTermPolicy(context, title, content()))
+          .catch((e: unknown) => console.log(e));
+      }}
       sx={{ fontWeight: 700, color: LINK_COLOR, verticalAlign: 'baseline', fontSize: 'inherit' }}
     >
       {text}
@@ -134,11 +139,11 @@ export function SignUpForm({ nameController, updateUserData }: SignUpFormProps) 
             <Box component="span" data-testid="i-agree-to" onClick={() => _setAgreedToTerm(!agreedToTerm)} sx={{ cursor: 'pointer' }}>
               {S.current.iAgreeTo}
             </Box>
-            {legalLink(S.current.termsOfServices, S.current.mivTermsOfServices, S.current.termOfServiceContent)}
+            {legalLink(S.current.termsOfServices, S.current.mivTermsOfServices, () => S.current.termOfServiceContent)}
           </Typography>
           <Typography sx={{ whiteSpace: 'pre-wrap' }}>
             {S.current.and}
-            {legalLink(S.current.privacyPolicy, S.current.mivPrivacyPolicy, S.current.privacyPolicyContent)}
+            {legalLink(S.current.privacyPolicy, S.current.mivPrivacyPolicy, () => S.current.privacyPolicyContent)}
           </Typography>
         </Box>
       </Row>

@@ -8,6 +8,7 @@ import { zodiacAssetImageName } from '../../Model/const';
 import { zodiacSignOf, type UserProfileData } from '../../Model/UserProfileData';
 import { NetworkImage } from '../../platform/networkImage';
 import { useScreenSize } from '../../platform/screenSize';
+import { useLongTexts } from '../../platform/useLongTexts';
 import { PanelScrollView, type PanelScrollController } from '../../platform/slidingPanel';
 import { PAGE_TAKES_TOUCH } from './UserProfileImageAndIntro';
 
@@ -97,6 +98,19 @@ export function ZodiacResult({ myName, myImage, myZodiacSign, partnerImage, part
  * differ only in whom they hand in as the other member.
  */
 export function zodiacResultBetween(me: UserProfileData, partner: UserProfileData, scrollController: PanelScrollController): ReactElement {
+  return <ZodiacResultBetween me={me} partner={partner} scrollController={scrollController} />;
+}
+
+interface ZodiacResultBetweenProps {
+  me: UserProfileData;
+  partner: UserProfileData;
+  scrollController: PanelScrollController;
+}
+
+/** The pair texts are fetched apart from the short texts: the panel stays empty until they are here. */
+function ZodiacResultBetween({ me, partner, scrollController }: ZodiacResultBetweenProps) {
+  const ready = useLongTexts();
+  if (!ready) return null;
   const mySign = me.zodiacSign ?? '';
   const partnerSign = zodiacSignOf(partner.birth_month, partner.birth_day);
   return (

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { enLongTexts, type LongTextKey } from './en_longTexts';
-import { messages as en } from './messages_en';
+import { messages as enTable } from './messages_en';
+import { completeTable } from '../../test/completeTable';
+
+// Every text of the table, its long ones (loaded on demand) included.
+const en = await completeTable(enTable);
 
 const SIGNS = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
 const LOWER_OWN = new Set(['Aries', 'Cancer', 'Capricorn', 'Aquarius']);
@@ -45,6 +49,25 @@ describe('the English pair texts', () => {
     for (const p of parts) expect(p.trimStart().includes('  ')).toBe(false);
     expect(text.endsWith(' ')).toBe(false);
   });
+
+  // "its" stays only where it stands for a thing, never for the partner sign.
+  const THINGS_ITS = ['on its way', 'at its own pace', 'in its early days', 'at its core', 'exactly its strength', 'as its everyday currency', 'for its own sake'];
+  const PARTNER_IT = /\b(?:(?:ask|give|offer|teach|makes?) it (?:to|the|feel|wonderfully|practical)|it (?:forgets|trusts|senses|describes|values|brings|becomes one|will give you|will often|is craving|is simply|is rarely|will not admit))\b/;
+
+  it.each(PAIRS)('$key speaks of the partner as a person', ({ key }) => {
+    const text = enLongTexts[key];
+    const things = THINGS_ITS.reduce((t, phrase) => t.split(phrase).join(''), text);
+    expect(things).not.toMatch(/\b[Ii]ts\b/);
+    expect(text).not.toMatch(PARTNER_IT);
+  });
+});
+
+describe('the English texts', () => {
+  const BRITISH = /\b(?:humour|cos(?:y|ier)|harbour|behaviour|savour|honour|colour|favour(?:ite)?|neighbours?|licence|offence|defence|centre|theatre|catalogue|judgement|enquir(?:y|ies)|marvellous|travell(?:ed|ing)|(?:recogn|real|apolog|organ|anonym|energ|unauthor)is(?:e|ed|es|ing|ation))\b/i;
+
+  it('follow American spelling', () => {
+    for (const [key, m] of en.messages) if (typeof m === 'string') expect(m, key).not.toMatch(BRITISH);
+  });
 });
 
 describe('the English legal texts', () => {
@@ -63,8 +86,16 @@ describe('the English legal texts', () => {
     const headings = text.split('\n').filter((line) => /^\d+\. /.test(line));
     expect(headings.map((h) => Number(h.split('.')[0]))).toEqual(Array.from({ length: sections }, (_, i) => i + 1));
     for (const h of headings) expect(text).toContain(`\n\n${h}\n`);
-    expect(Math.abs(text.length - length) / length).toBeLessThan(0.15);
+    expect(Math.abs(text.length - length) / length).toBeLessThan(0.1);
     expect(/[\uD800-\uDFFF]/.test(text)).toBe(false);
+  });
+
+  it.each([
+    ['termOfServiceContent', 'These Terms apply from the release of Miv that contains them'],
+    ['privacyPolicyContent', 'This Policy applies from the release of Miv that contains it.'],
+  ] as const)('%s invents no date: it applies from the release that holds it', (key, sentence) => {
+    expect(enLongTexts[key]).toContain(sentence);
+    expect(enLongTexts[key]).not.toMatch(/\b(?:19|20)\d\d\b/);
   });
 
   it('opens the privacy policy with the text of privacyPolicy', () => {

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { messages, MessageLookup } from './messages_en';
+import { messages as messagesTable, MessageLookup } from './messages_en';
 import * as again from './messages_en';
+import { completeTable } from '../../test/completeTable';
+
+// Every text of the table, its long ones (loaded on demand) included.
+const messages = await completeTable(messagesTable);
 
 describe('the English table', () => {
   it('is the table of "en", also in its text form', () => {
@@ -56,7 +60,7 @@ describe('the English table', () => {
     expect(second).toBe(first);
     expect(build).toHaveBeenCalledTimes(1);
     build.mockRestore();
-    expect(again.messages).toBe(messages);
+    expect(again.messages).toBe(messagesTable);
     expect(messages.messages).toBe(messages.messages);
   });
 });

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { messages as en } from './messages_en';
-import { messages as es, MessageLookup } from './messages_es';
+import { messages as enTable } from './messages_en';
+import { messages as esTable, MessageLookup } from './messages_es';
 import { PAIRS, plainText } from '../../test/pairKeys';
+import { completeTable } from '../../test/completeTable';
+
+// Every text of the table, its long ones (loaded on demand) included.
+const en = await completeTable(enTable);
+const es = await completeTable(esTable);
 
 /** How the pair texts write each sign (prose forms, not the sign names of the table). */
 const PROSE: Record<string, string> = {
@@ -138,5 +143,25 @@ describe('the Spanish legal texts', () => {
     expect(t.split('\n')[0]).toBe(text('privacyPolicy'));
     expect(t).toContain('\n\nEsta Política se aplica desde el 1 de mayo de 2020.\n\n1. ');
     expect(text('termOfServiceContent').split('\n')[0]).not.toBe(text('termsOfServices').toUpperCase());
+  });
+});
+
+describe('the Spanish texts whose wording is ours', () => {
+  // The reader, addressed as tú, gets no masculine-only agreement: "eres directo", "te sientes seguro", "tú mismo".
+  const MASCULINE_READER = /\b(?:tú eres|te sientes|te sientas|sentirte|estás|estés|hacerte sentir|te hace sentir|quedar|ponerte|verte|encontrarte) (?:muy |más |demasiado |a la vez )?\p{L}+(?:ado|ido|oso|ivo|ico|ero|o)\b(?<!ndo|\b(?:de acuerdo|lo|como|todo|demasiado))|\b(?:tú|ti) mismo\b/u;
+  const OURS = [...PAIRS.map((p) => p.key), 'termOfServiceContent', 'privacyPolicyContent'];
+
+  it.each(OURS)('%s addresses the reader without a masculine-only agreement', (key) => {
+    expect(text(key)).not.toMatch(MASCULINE_READER);
+  });
+
+  it('speaks of indecent or obscene chats in the chat rules', () => {
+    expect(text('chatInstruction')).toContain('chats o fotos indecentes u obscenos');
+    expect(text('chatInstruction')).not.toMatch(/vegan/i);
+  });
+
+  it('lets the terms of use apply from the release that holds them, with no invented date', () => {
+    expect(text('termOfServiceContent')).toContain('Estas Condiciones se aplican desde la versión de Miv que las contiene');
+    expect(text('termOfServiceContent')).not.toMatch(/\b(?:19|20)\d\d\b/);
   });
 });

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { messages as en } from './messages_en';
-import { messages as fr } from './messages_fr';
+import { messages as enTable } from './messages_en';
+import { messages as frTable } from './messages_fr';
 import { PAIRS, plainText } from '../../test/pairKeys';
+import { completeTable } from '../../test/completeTable';
+
+// Every text of the table, its long ones (loaded on demand) included.
+const en = await completeTable(enTable);
+const fr = await completeTable(frTable);
 
 // How the pair texts name the signs in running French prose.
 const PROSE_NAME: Record<string, string> = {
@@ -131,5 +136,28 @@ describe('the French legal texts', () => {
     expect(t).toContain("l'exploitant de Miv");
     expect(t).toContain("fiche de l'application");
     expect(t).not.toMatch(/https?:|www\.|@/);
+  });
+});
+
+describe('the French texts whose wording is ours', () => {
+  // The reader, addressed as vous, gets no masculine-only agreement: "vous êtes charmant", "vous vous sentez compris".
+  const MASCULINE_READER =
+    /\bvous (?:vous )?(?:êtes|serez|sentez|sentiez|sentir) (?:peut-être |rarement |souvent |toujours |doucement |pleinement |discrètement |très |si )?\p{L}+(?:é|i|u|if|eux|ant|eur|ier|el|in|ert|ait)(?![\p{L}'-])|\bvous trouver trop \p{L}+(?:é|if|eux|ant|ent)(?!\p{L})|\bvous-même(?!\p{L})|\b(?:votre besoin|vous avez besoin|vous donner le sentiment|vous donne le sentiment|vous donnent le sentiment|l'impression) d'être (?:vraiment |à la fois )?(?:rassuré|compris|exclu|protégé|remarqué|lié)(?!\p{L})/u;
+  const OURS = [...PAIRS.map((p) => p.key), 'termOfServiceContent', 'privacyPolicyContent'];
+
+  it.each(OURS)('%s addresses the reader without a masculine-only agreement', (key) => {
+    expect(text(key)).not.toMatch(MASCULINE_READER);
+  });
+
+  it('lets the terms of use apply from the release that holds them, and the policy too, with no invented date', () => {
+    expect(text('termOfServiceContent')).toContain("Les présentes Conditions s'appliquent à compter de la version de Miv qui les contient");
+    expect(text('privacyPolicyContent')).toContain("s'applique à compter de la date de publication de la version de l'application dans laquelle elle figure");
+    for (const key of ['termOfServiceContent', 'privacyPolicyContent']) expect(text(key), key).not.toMatch(/\b(?:19|20)\d\d\b/);
+  });
+
+  it('gives Pisces with Taurus its own French text, not that of Pisces with Aries', () => {
+    expect(text('PiscesTaurus')).not.toBe(text('PiscesAries'));
+    expect(text('PiscesTaurus')).toContain('Taureau');
+    expect(text('PiscesTaurus')).not.toContain('Bélier');
   });
 });

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { messages as en } from './messages_en';
-import { messages as id } from './messages_id';
+import { messages as enTable } from './messages_en';
+import { messages as idTable } from './messages_id';
 import { PAIRS, plainText } from '../../test/pairKeys';
+import { completeTable } from '../../test/completeTable';
+
+// Every text of the table, its long ones (loaded on demand) included.
+const en = await completeTable(enTable);
+const id = await completeTable(idTable);
 
 /** How the pair texts spell the signs; the others keep the English name. */
 const PAIR_SPELLING: Record<string, string> = { Cancer: 'Kanker', Sagittarius: 'Sagitarius' };

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { messages as en } from './messages_en';
-import { MessageLookup, messages as ja } from './messages_ja';
+import { messages as enTable } from './messages_en';
+import { MessageLookup, messages as jaTable } from './messages_ja';
 import { PAIRS, plainText } from '../../test/pairKeys';
+import { completeTable } from '../../test/completeTable';
+
+// Every text of the table, its long ones (loaded on demand) included.
+const en = await completeTable(enTable);
+const ja = await completeTable(jaTable);
 
 /** How the Japanese pair texts name each sign in their prose. */
 const PROSE_NAME: Record<string, string> = {

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { messages as ko } from './messages_ko';
-import { messages as en } from './messages_en';
+import { messages as koTable } from './messages_ko';
+import { messages as enTable } from './messages_en';
 import { pairKey, plainText, SIGNS } from '../../test/pairKeys';
+import { completeTable } from '../../test/completeTable';
+
+// Every text of the table, its long ones (loaded on demand) included.
+const ko = await completeTable(koTable);
+const en = await completeTable(enTable);
 
 /** How the pair texts write each sign (the sign names of the table differ: "물고기", "사자 별자리", ...). */
 const PAIR_NAME: Record<string, string> = {

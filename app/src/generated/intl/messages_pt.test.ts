@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { messages as en } from './messages_en';
-import { messages as pt } from './messages_pt';
+import { messages as enTable } from './messages_en';
+import { messages as ptTable } from './messages_pt';
 import { pairKey, plainText } from '../../test/pairKeys';
+import { completeTable } from '../../test/completeTable';
+
+// Every text of the table, its long ones (loaded on demand) included.
+const en = await completeTable(enTable);
+const pt = await completeTable(ptTable);
 
 const SIGNS: [string, string, string[]][] = [
   ['Aries', 'aries', ['Áries']],
@@ -157,5 +162,45 @@ describe('the Portuguese legal texts', () => {
     const intro = t.slice(0, t.indexOf('\n\n1. ')).split('\n\n').slice(1);
     expect(intro).toHaveLength(3);
     expect(intro[2]).toContain('1º de maio de 2020');
+  });
+});
+
+describe('the Portuguese texts whose wording is ours', () => {
+  // A sentence that tells the couple (vocês) what to do does not switch to the one reader (você) halfway.
+  const MIXED_IMPERATIVE = /\b(?:Mantenham|Planejem|Abram|Criem|Continuem|Deem|reservem)\b[^.:;]*\be (?:reafirme|reserve|deixe|respeite|mantenha)\b/;
+
+  it.each(PAIRS.map((p) => p.key))('%s addresses the couple or the reader, not both in one sentence', (key) => {
+    expect(text(key)).not.toMatch(MIXED_IMPERATIVE);
+  });
+
+  // The reader, addressed as você, gets no masculine-only agreement: "você é charmoso", "faz você se sentir seguro".
+  const MASCULINE_READER =
+    /\b(?:[Vv]ocê (?:é|está|fica|se sente|vai se sentir|pode se sentir|pode ficar|pode parecer|parece)|(?:achar|ver|deixar|faz|fazer) você(?: se sentir| como)?) (?:muito |mais |tão |um pouco )?(?!(?:como|todo|muito|pouco|mesmo|no|do|o)\b)\p{L}+(?:ado|ido|oso|ivo|ico|eiro|o)\b|\bvocê mesmo\b/u;
+
+  it.each(PAIRS.map((p) => p.key))('%s addresses the reader without a masculine-only agreement', (key) => {
+    expect(text(key)).not.toMatch(MASCULINE_READER);
+  });
+
+  it.each([
+    ['LibraScorpio', 'Mantenha a comunicação honesta e reafirme a Escorpião a sua lealdade.'],
+    ['TaurusLibra', 'e reservem tempo para ouvir de verdade'],
+    ['VirgoSagittarius', 'Liberdade e estrutura precisam dar as mãos.'],
+  ])('%s reads as Portuguese: %j', (key, passage) => {
+    expect(text(key)).toContain(passage);
+  });
+
+  it('gives Taurus with Aquarius its own Portuguese text', () => {
+    expect(text('TaurusAquarius')).not.toBe(en.messages.get('TaurusAquarius'));
+    expect(text('TaurusAquarius')).toContain('Touro');
+    expect(text('TaurusAquarius')).toContain('Aquário');
+  });
+
+  it('speaks of improper or obscene chats in the chat rules', () => {
+    expect(text('chatInstruction')).toContain('conversas ou fotos impróprias ou obscenas');
+  });
+
+  it('lets the terms of use apply from the release that holds them, with no invented date', () => {
+    expect(text('termOfServiceContent')).toContain('Estes Termos valem a partir da versão do Miv que os contém');
+    expect(text('termOfServiceContent')).not.toMatch(/\b(?:19|20)\d\d\b/);
   });
 });

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { messages as en } from './messages_en';
-import { messages as ru } from './messages_ru';
+import { messages as enTable } from './messages_en';
+import { messages as ruTable } from './messages_ru';
 import { PAIRS, plainText } from '../../test/pairKeys';
+import { completeTable } from '../../test/completeTable';
+
+// Every text of the table, its long ones (loaded on demand) included.
+const en = await completeTable(enTable);
+const ru = await completeTable(ruTable);
 
 /** A sign as the pair texts write it: its usual Russian name in any case form ("Лео" for Leo too). */
 const SIGN_IN_TEXT: Record<string, RegExp> = {
@@ -154,5 +159,37 @@ describe('the Russian legal texts', () => {
     const lines = text('termOfServiceContent').split('\n');
     const runOn = lines.filter((line, i) => line !== '' && (lines[i + 1] ?? '') !== '').length;
     expect(runOn).toBe(41);
+  });
+});
+
+describe('the Russian texts whose wording is ours', () => {
+  it.each(PAIRS.map((p) => p.key))('%s opens its parts with headlines that are not word-for-word "X meets Y"', (key) => {
+    const headlines = text(key)
+      .split(/\n\n {1,2}- /)
+      .slice(1)
+      .map((part) => part.split('. ')[0]);
+    for (const h of headlines) expect(h).not.toMatch(/встреча(?:ет|ют) /);
+  });
+
+  // The reader, addressed as вы, gets no masculine-only agreement: "чувствуете себя любимым", "считать вас негибким".
+  const MASCULINE_READER =
+    /(?<![а-яё])(?:вы|вам)[^.,;]{0,30} себя (?:по-настоящему )?[а-яё]+(?:ым|им)(?![а-яё])|(?<![а-яё])вас (?:слишком )?[а-яё]+(?:ым|им)(?![а-яё])(?<!иным)/u;
+
+  it.each([...PAIRS.map((p) => p.key), 'termOfServiceContent', 'privacyPolicyContent'])('%s addresses the reader without a masculine-only agreement', (key) => {
+    expect(text(key)).not.toMatch(MASCULINE_READER);
+  });
+
+  it.each([
+    ['TaurusGemini', 'Корни и крылья.'],
+    ['GeminiCancer', 'рассказываете о себе больше, чем обычно'],
+    ['chatInstruction', 'распространяют нездоровые или непристойные сообщения и фотографии'],
+  ])('%s reads as Russian: %j', (key, passage) => {
+    expect(text(key)).toContain(passage);
+  });
+
+  it('lets both legal texts apply from the release that holds them, with no invented date', () => {
+    expect(text('termOfServiceContent')).toContain('Настоящие Условия действуют с выпуска той версии Miv, в которую они включены');
+    expect(text('privacyPolicyContent')).toContain('Настоящая Политика действует с выпуска той версии Miv, в которую она включена.');
+    for (const key of ['termOfServiceContent', 'privacyPolicyContent']) expect(text(key), key).not.toMatch(/\b(?:19|20)\d\d\b/);
   });
 });

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { messages as en } from './messages_en';
-import { messages as th } from './messages_th';
+import { messages as enTable } from './messages_en';
+import { messages as thTable } from './messages_th';
 import { pairKey, plainText } from '../../test/pairKeys';
+import { completeTable } from '../../test/completeTable';
+
+// Every text of the table, its long ones (loaded on demand) included.
+const en = await completeTable(enTable);
+const th = await completeTable(thTable);
 
 /** Sign, its key and the sign's own word as the pair texts write it, after "ราศี". */
 const SIGNS: [string, string, string][] = [

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { messages as en } from './messages_en';
-import { messages as vi, MessageLookup } from './messages_vi';
+import { messages as enTable } from './messages_en';
+import { messages as viTable, MessageLookup } from './messages_vi';
 import { PAIRS, plainText } from '../../test/pairKeys';
+import { completeTable } from '../../test/completeTable';
+
+// Every text of the table, its long ones (loaded on demand) included.
+const en = await completeTable(enTable);
+const vi = await completeTable(viTable);
 
 /** How the pair texts name each sign (prose forms, not all equal to the sign names of the table). */
 const PROSE: Record<string, string> = {

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { messages as en } from './messages_en';
-import { messages as zh } from './messages_zh';
+import { messages as enTable } from './messages_en';
+import { messages as zhTable } from './messages_zh';
 import { PAIRS, plainText } from '../../test/pairKeys';
+import { completeTable } from '../../test/completeTable';
+
+// Every text of the table, its long ones (loaded on demand) included.
+const en = await completeTable(enTable);
+const zh = await completeTable(zhTable);
 
 /** How the pair texts write each sign: Cancer as the constellation, Capricorn in either spelling. */
 const PAIR_NAMES: Record<string, readonly string[]> = {

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MessageLookupByLibrary, MessageMap } from '../../platform/messageLookup';
-import { messages as en } from './messages_en';
+import { messages as enTable } from './messages_en';
+import { completeTable } from '../../test/completeTable';
+
+// Every text of the table, its long ones (loaded on demand) included.
+const en = await completeTable(enTable);
 
 interface TableModule {
   readonly messages: MessageLookupByLibrary;
@@ -31,7 +35,7 @@ const NAMES = ['', 'Ann', '  Ann  ', 'a\nb', '{name}', '${name}'];
 async function table(code: string): Promise<MessageLookupByLibrary> {
   const load = LOADERS[code];
   if (!load) throw new Error(code);
-  return (await load()).messages;
+  return completeTable((await load()).messages);
 }
 
 function text(t: MessageLookupByLibrary, key: string): string {

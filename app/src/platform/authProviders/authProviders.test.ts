@@ -63,14 +63,17 @@ describe('the authorization request', () => {
     expect((await failure(layer().facebookLogin())).code).toBe('failed');
   });
 
-  it('Apple: the request carries the given nonce, and a token for another nonce is refused', async () => {
+  it('Apple: the request carries the given nonce, the answer comes as a form post, and a token for another nonce or request is refused', async () => {
     const digest = 'a'.repeat(64);
     fake.next('apple', { choose: { sub: 'apple-1', email: 'cy@example.test' } });
     const authorization = await layer().appleAuthorize(digest);
-    expect(fake.requests.apple.at(-1)).toMatchObject({ nonce: digest, scope: 'name email', response_type: 'code id_token' });
+    // Apple gives name and e-mail only to a request that lets it post the answer.
+    expect(fake.requests.apple.at(-1)).toMatchObject({ nonce: digest, scope: 'name email', response_type: 'code id_token', response_mode: 'form_post' });
     expect(claimsOf(authorization.identityToken)).toMatchObject({ sub: 'apple-1', nonce: digest });
 
     fake.next('apple', { chooseWithNonce: { sub: 'apple-1' }, nonce: 'b'.repeat(64) });
+    expect((await failure(layer().appleAuthorize(digest))).code).toBe('invalid-response');
+    fake.next('apple', { chooseWithState: { sub: 'apple-1' }, state: 'another-request' });
     expect((await failure(layer().appleAuthorize(digest))).code).toBe('invalid-response');
     fake.next('apple', { error: 'user_cancelled_authorize' });
     expect((await failure(layer().appleAuthorize(digest))).code).toBe('cancelled');

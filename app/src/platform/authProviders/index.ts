@@ -163,11 +163,13 @@ export class AuthProviders {
 
   /**
    * Sign in with Apple, asking for the settings' scopes, with `nonce` (the digest of the raw
-   * nonce) in the request; Apple puts it into the ID token.
+   * nonce) in the request; Apple puts it into the ID token. Apple answers a request for name or
+   * e-mail only as a form posted to the redirect address; the server takes it there and hands it
+   * to the callback page (server/src/auth/formPostCallback.ts).
    */
   async appleAuthorize(nonce: string): Promise<AppleAuthorization> {
     if (!this.isOffered('apple')) throw new ProviderSignInError('apple', 'unavailable', 'Sign in with Apple is offered on iOS only');
-    const answer = await this.authorize('apple', { response_type: 'code id_token', nonce });
+    const answer = await this.authorize('apple', { response_type: 'code id_token', response_mode: 'form_post', nonce });
     if (answer === null) throw new ProviderSignInError('apple', 'cancelled', 'the Apple sign-in was cancelled');
     return { identityToken: this.idTokenOf('apple', answer, nonce) };
   }

@@ -51,6 +51,32 @@ describe('connection sessions', () => {
     expect(isBackendError(liveError, 'unauthenticated')).toBe(true);
     b.close();
   });
+
+  it('opens no socket without a session, and none again after the server ends the session', async () => {
+    let sockets = 0;
+    const count = () => sockets++;
+    server.app.server.on('upgrade', count);
+    try {
+      const idle = createLocalBackend({ url: server.url, WebSocket: NodeWebSocket, reconnectDelayMs: 5, maxReconnectDelayMs: 10 });
+      expect(idle.connection.connectionState).toBe('closed');
+      const token = server.sessions.createSession('alice');
+      const b = createLocalBackend({ url: server.url, WebSocket: NodeWebSocket, sessionToken: token, reconnectDelayMs: 5, maxReconnectDelayMs: 10 });
+      expect((await b.documents.doc('users/alice').get()).exists).toBe(false);
+      // Signed out on another device: the server closes the socket of the session.
+      await fetch(`${server.url}/api/auth/signout`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+      await new Promise<void>((resolve) => {
+        const stop = b.connection.onStateChange((s) => s === 'closed' && (stop(), resolve()));
+      });
+      // Many reconnection delays later, still the one socket of the session.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(sockets).toBe(1);
+      expect(b.connection.connectionState).toBe('closed');
+      idle.close();
+      b.close();
+    } finally {
+      server.app.server.off('upgrade', count);
+    }
+  });
 });
 
 describe('a stored session that the server refuses', () => {

@@ -120,6 +120,7 @@ export class Connection {
       this.failAll(new BackendError('unauthenticated', 'the session has changed'));
       this.restart();
     } else if (token !== null && this.state === 'open') this.sendAuth();
+    else if (token !== null && this.socket === null && this.reconnectTimer === null) this.open();
   }
 
   /**
@@ -230,6 +231,12 @@ export class Connection {
 
   private open(): void {
     if (this.closedForGood) return;
+    // Without a session there is nothing to do on a socket (the server closes one that does not
+    // sign in soon): it opens when a session is set, and is not opened again after a refusal.
+    if (this.token === null) {
+      this.setState('closed');
+      return;
+    }
     this.setState('connecting');
     const url = new URL(LIVE_PATH, this.options.url);
     url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
@@ -301,7 +308,7 @@ export class Connection {
   }
 
   private scheduleReconnect(): void {
-    if (this.reconnectTimer || this.closedForGood) return;
+    if (this.reconnectTimer || this.closedForGood || this.token === null) return;
     const base = this.options.reconnectDelayMs ?? DEFAULT_RECONNECT_MS;
     const max = this.options.maxReconnectDelayMs ?? DEFAULT_MAX_RECONNECT_MS;
     const delay = Math.min(max, base * 2 ** this.attempts) * (0.5 + Math.random() / 2);

@@ -69,6 +69,8 @@ describe('document writes', () => {
   });
 
   it('create fails with already-exists on a present document and leaves it as it was', async () => {
+    // A member writes in a room their own chat list holds.
+    seed(server, { 'users/alice/chatlist/alice-bob': chatEntry('alice', 'bob', 'alice-bob') });
     const msg = db.doc('messages/alice-bob/alice-bob/1700000000001');
     await msg.create({ idFrom: 'alice', idTo: 'bob', timestamp: 1, content: 'first', isread: false });
     expect(await errorCode(msg.create({ idFrom: 'alice', idTo: 'bob', timestamp: 2, content: 'second', isread: false }))).toBe('already-exists');
@@ -103,6 +105,7 @@ describe('document writes', () => {
     expect((await db.doc('users/alice').get()).get('intro')).toBe('before');
     expect((await bob.documents.doc('users/bob').get()).exists).toBe(false);
 
+    seed(server, { 'users/alice/chatlist/alice-erin': chatEntry('alice', 'erin', 'alice-erin') });
     await db
       .batch()
       .update(db.doc('users/alice'), { intro: 'after' })

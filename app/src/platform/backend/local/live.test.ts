@@ -31,6 +31,8 @@ describe('live results', () => {
   afterAll(() => server.close());
 
   it("delivers the current result at once, then every change another member's writes make", async () => {
+    // The server writes the sender's stored name into a request.
+    seed(server, { 'users/bob': memberDoc('bob') });
     const lounge = watch(alice.documents.collection('users/alice/requestlist'));
     expect(idsOf((await lounge.until(1))[0]!)).toEqual([]);
 
@@ -39,9 +41,9 @@ describe('live results', () => {
     await lounge.until(2);
     expect(lounge.seen[1]?.docs[0]?.data()).toEqual(requestDoc('bob'));
 
-    await request.set(requestDoc('bob', { name: 'Bobby' }));
+    await request.set(requestDoc('bob', { birth_day: 9 }));
     await lounge.until(3);
-    expect(lounge.seen[2]?.docs[0]?.get('name')).toBe('Bobby');
+    expect(lounge.seen[2]?.docs[0]?.get('birth_day')).toBe(9);
 
     await alice.documents.doc('users/alice/requestlist/bob').delete();
     await lounge.until(4);
@@ -51,7 +53,11 @@ describe('live results', () => {
 
   it('keeps the order of the query in every result', async () => {
     const room = 'messages/alice-bob/alice-bob';
-    seed(server, { 'users/alice/requestlist/bob': requestDoc('bob') });
+    seed(server, {
+      'users/alice/requestlist/bob': requestDoc('bob'),
+      'users/alice/chatlist/alice-bob': chatEntry('alice', 'bob', 'alice-bob'),
+      'users/bob/chatlist/alice-bob': chatEntry('bob', 'alice', 'alice-bob'),
+    });
     await alice.documents.runTransaction(async (tx) => {
       await tx.get(alice.documents.doc('users/alice/requestlist/bob'));
       tx.delete(alice.documents.doc('users/alice/requestlist/bob'));

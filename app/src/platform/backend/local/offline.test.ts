@@ -3,9 +3,9 @@
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../../server/test/testServer';
-import { memberDoc, messageDoc, requestDoc } from '../../../test/fixtures';
+import { chatEntry, memberDoc, messageDoc, requestDoc } from '../../../test/fixtures';
 import { createLocalBackend } from './localBackend';
-import { connectMember, NodeWebSocket, sleep } from '../../../test/testClient';
+import { connectMember, NodeWebSocket, seed, sleep } from '../../../test/testClient';
 
 /** A TCP relay in front of the server that can swallow the server's answers and cut connections. */
 async function relay(targetPort: number) {
@@ -73,7 +73,7 @@ describe('writes across a broken connection', () => {
     const request = db.doc('users/bob/requestlist/alice');
     const queued = [
       request.create(requestDoc('alice')),
-      request.update({ name: 'second' }),
+      request.update({ birth_day: 2 }),
       db.doc('users/alice').update({ intro: 'offline' }),
     ];
     await sleep(100);
@@ -81,7 +81,7 @@ describe('writes across a broken connection', () => {
     await Promise.all(queued);
 
     const bob = connectMember(server, 'bob');
-    expect((await bob.documents.doc(request.path).get()).get('name')).toBe('second');
+    expect((await bob.documents.doc(request.path).get()).get('birth_day')).toBe(2);
     bob.close();
     expect((await db.doc('users/alice').get()).get('intro')).toBe('offline');
     // Three commits after the first: none replayed twice, none lost.
@@ -95,6 +95,7 @@ describe('writes across a broken connection', () => {
     const r = await relay(server.port);
     const alice = createLocalBackend({ url: r.url, WebSocket: NodeWebSocket, sessionToken: server.sessions.createSession('alice'), reconnectDelayMs: 20, maxReconnectDelayMs: 50 });
     await waitReady(alice);
+    seed(server, { 'users/alice/chatlist/alice-carol': chatEntry('alice', 'carol', 'alice-carol') });
     const line = alice.documents.doc('messages/alice-carol/alice-carol/1700000000000');
     const seqBefore = server.app.db.prepare('SELECT seq FROM commit_seq').pluck().get() as number;
 

@@ -1,5 +1,5 @@
-/** Counts failed sign-ins per key within a fixed window, in memory; a restart forgets them. */
-export class FailureCounter {
+/** Counts events (failed sign-ins, sign-ups, push messages) per key within a fixed window, in memory; a restart forgets them. */
+export class WindowCounter {
   private readonly counts = new Map<string, { n: number; resetMs: number }>();
   private lastSweepMs = 0;
 
@@ -9,13 +9,13 @@ export class FailureCounter {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Whether `key` has used up its failures in the current window. */
+  /** Whether `key` has used up its count in the current window. */
   exhausted(key: string): boolean {
     const c = this.counts.get(key);
     return c !== undefined && c.resetMs > this.now() && c.n >= this.limit;
   }
 
-  fail(key: string): void {
+  add(key: string): void {
     const t = this.now();
     this.sweep(t);
     const c = this.counts.get(key);
@@ -27,7 +27,7 @@ export class FailureCounter {
     this.counts.delete(key);
   }
 
-  /** Drops finished windows now and then, so the map holds only keys that failed lately. */
+  /** Drops finished windows now and then, so the map holds only keys counted lately. */
   private sweep(t: number): void {
     if (t - this.lastSweepMs < this.windowMs) return;
     this.lastSweepMs = t;

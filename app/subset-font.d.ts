@@ -1,0 +1,4 @@
+declare module 'subset-font' {
+  /** A font of only the glyphs of `text`, in the target format. */
+  export default function subsetFont(font: Buffer, text: string, options?: { targetFormat?: 'sfnt' | 'woff' | 'woff2' | 'truetype' }): Promise<Buffer>;
+}
