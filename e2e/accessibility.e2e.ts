@@ -45,7 +45,9 @@ async function tabTo(page: Page, target: Locator, { backwards = false, presses =
   for (let i = 0; i < presses; i++) {
     if (await element.evaluate((el) => el === document.activeElement)) {
       const ring = await element.evaluate((el) => {
-        const style = getComputedStyle(el);
+        // A transparent input (a check box's, a radio button's) shows the focus on its box.
+        const shown = getComputedStyle(el).opacity === '0' ? (el.closest('.Mui-focusVisible') ?? el) : el;
+        const style = getComputedStyle(shown);
         return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
       });
       expect(ring.style, 'the focus shows').not.toBe('none');
@@ -95,8 +97,8 @@ test('by keyboard alone: sign-in, profile creation, the deck, the lounge and a c
   const card = page.locator('[data-current] [data-testid="sample-card"]');
   await tabTo(page, card);
   await shoot(page, 'focus-sample-card-en');
-  const cardName = await card.evaluate((el) => el.textContent);
-  await expect(card).toHaveAccessibleName(new RegExp(`^${(cardName ?? '').slice(0, 4)}`));
+  // Named by its whole visible text: the name, the age, the interests and the sign.
+  await expect(card).toHaveAccessibleName((await card.innerText()).split(/\s+/).join(' ').trim());
   await keys.press('Enter');
   const startDialog = page.getByTestId('sign-in-start-dialog');
   await expect(startDialog).toBeVisible();
@@ -356,3 +358,69 @@ for (const [language, names] of Object.entries(NAMES)) {
     await page.context().close();
   });
 }
+
+/** Every text at twice its size, as the phone's font-size setting at 200 % draws it. */
+async function doubleTextSize(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const elements = [...document.querySelectorAll<HTMLElement>('body *')];
+    const sizes = elements.map((el) => parseFloat(getComputedStyle(el).fontSize));
+    elements.forEach((el, i) => el.style.setProperty('font-size', `${sizes[i]! * 2}px`, 'important'));
+  });
+}
+
+/** The element shows all of its text: nothing overflows its box, and the box lies on the screen. */
+async function expectWhole(target: Locator): Promise<void> {
+  const facts = await target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return { overflowX: el.scrollWidth - el.clientWidth, overflowY: el.scrollHeight - el.clientHeight, right: box.right, screen: window.innerWidth };
+  });
+  expect(facts.overflowX, 'cut at the side').toBeLessThanOrEqual(1);
+  expect(facts.overflowY, 'cut at the bottom').toBeLessThanOrEqual(1);
+  expect(facts.right).toBeLessThanOrEqual(facts.screen);
+}
+
+test('texts grown to 200 % are not cut off: the e-mail form\'s labels, the gender choice, the unread marker', async ({ browser, request }) => {
+  test.setTimeout(120_000);
+  const suffix = String(Math.floor(Math.random() * 1e5));
+  const me = await seedMember(request, { name: `Uma${suffix}`, gender: 'Woman', birth: [bornYearsAgo(24), 2, 2], pictures: ['sample_profile_4.jpg'] });
+  const peer = await seedMember(request, { name: `Ned${suffix}`, gender: 'Man', birth: [bornYearsAgo(24), 6, 6], pictures: ['sample_profile_5.jpg'] });
+  const page = await newPhone(browser);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Email' }).click();
+  const form = page.getByTestId('sign-in-mail-form');
+  await expect(form).toBeVisible();
+  await doubleTextSize(page);
+  for (const label of await form.locator('label').all()) await expectWhole(label);
+  await shoot(page, 'text-200-mail-form-en');
+  await form.getByLabel('Type your email').fill(uniqueAddress('tess'));
+  await form.getByLabel('Type your password').fill('moonlight7');
+  for (const label of await form.locator('label').all()) await expectWhole(label);
+  await form.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page.getByTestId('sign-up-main')).toBeVisible();
+  await doubleTextSize(page);
+  for (const word of ['Man', 'Woman']) await expectWhole(page.getByTestId('sign-up-form').getByText(word, { exact: true }));
+  await shoot(page, 'text-200-gender-en');
+
+  // The unread marker of a room that the peer's acceptance opened.
+  const other = await newPhone(browser);
+  await requestFriend(request, me, peer.uid);
+  await signInSeeded(other, peer);
+  await other.getByTestId('dating-home').getByRole('tab').nth(1).click();
+  await other.getByTestId('lounge-main').getByRole('button', { name: me.name }).click();
+  await other.getByTestId('user-profile-single').getByRole('button', { name: 'Like', exact: true }).click();
+  await expect(other.getByTestId('user-profile-single')).toHaveCount(0, { timeout: 10_000 });
+  await other.context().close();
+  const mine = await newPhone(browser);
+  await signInSeeded(mine, me);
+  await mine.getByTestId('dating-home').getByRole('tab').nth(2).click();
+  const marker = mine.getByTestId('chat-list-item').filter({ hasText: peer.name }).getByTestId('chat-list-marker');
+  await expect(marker).toHaveAttribute('data-unread', 'true');
+  // The tab's page has come to rest in place.
+  await expect.poll(async () => (await mine.getByTestId('chat-list-item').first().boundingBox())?.x).toBe(0);
+  await doubleTextSize(mine);
+  await expectWhole(marker);
+  await shoot(mine, 'text-200-marker-en');
+  await mine.context().close();
+  await page.context().close();
+});

@@ -114,8 +114,9 @@ function ThemedShell({ children }: { children: ReactNode }) {
           // The controls' own faces are the browser's unless told otherwise.
           'button, input, textarea, select': { fontFamily: 'inherit' },
           // The keyboard's focus shows on every control, whatever is behind it: a dark ring outside a
-          // light one. Targets that only code focuses (a page title, a dialog) show none.
-          '*:not([tabindex="-1"]):focus-visible': {
+          // light one; a check box or radio button, whose input is transparent, shows it on its box.
+          // Targets that only code focuses (a page title, a dialog) show none.
+          '*:not([tabindex="-1"]):focus-visible, .Mui-focusVisible': {
             outline: `${FOCUS_RING_PX}px solid ${FOCUS_RING_DARK} !important`,
             outlineOffset: `${FOCUS_RING_PX}px`,
             boxShadow: `0 0 0 ${FOCUS_RING_PX}px ${FOCUS_RING_LIGHT} !important`,

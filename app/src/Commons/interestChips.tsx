@@ -35,7 +35,13 @@ export function InterestChips({ labels, selected, onToggle }: InterestChipsProps
             onClick={() => onToggle(label, !chosen)}
             // A tap leaves the focus where it is, as a phone's chips do: the introduction being typed keeps it.
             onMouseDown={(event) => event.preventDefault()}
-            sx={{ color: '#fff', backgroundColor: chosen ? CHOSEN_COLOR : grey[800], '&:hover': { backgroundColor: chosen ? CHOSEN_COLOR : grey[700] } }}
+            sx={{
+              color: '#fff',
+              backgroundColor: chosen ? CHOSEN_COLOR : grey[800],
+              '&:hover': { backgroundColor: chosen ? CHOSEN_COLOR : grey[700] },
+              // The keyboard's focus shows as the ring, and the chip keeps its colour under its white text.
+              '&.Mui-focusVisible': { backgroundColor: chosen ? CHOSEN_COLOR : grey[800] },
+            }}
           />
         );
       })}

@@ -93,6 +93,8 @@ export function DatingHomeTabBar({ requestSnapshot, chatSnapshot, tabController 
             data-tab={index}
             data-color={iconColor}
             aria-label={names[index]}
+            // A badge grown with the phone's text size may reach past the tab's edge.
+            sx={{ overflow: 'visible' }}
             icon={
               <span style={{ position: 'relative', display: 'inline-block' }}>
                 <FontAwesomeIcon codePoint={codePoint} style="solid" size={ICON_SIZE} color={iconColor} />

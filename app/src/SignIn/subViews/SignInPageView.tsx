@@ -71,18 +71,16 @@ function pressOnKey(onTap: () => void) {
   };
 }
 
-/** A card is named by its whole visible text, in the order it is read. */
+/** A card is named by its whole visible text, which its content gives it. */
 function SampleCard({ sample, height, onTap }: { sample: IntoUserData; height: number; onTap: () => void }) {
   const age = UserProfileData.calculateAge(sample.birthYear, sample.birthMonth, sample.birthDay);
   const sign = yourZodiacBefore2009(sample.birthMonth, sample.birthDay);
   const signPicture = zodiacAssetImageName(sign);
   const interests = sample.interesting.map((word) => CommonWidget.interestingStringWithLocal(word));
-  const name = [sample.name, String(age), sample.intro, ...interests, sign].filter((text) => text !== '').join(' ');
   return (
     <Box
       role="button"
       tabIndex={0}
-      aria-label={name}
       data-testid="sample-card"
       onClick={onTap}
       onKeyDown={pressOnKey(onTap)}

@@ -121,8 +121,8 @@ export function ChatListItem({ userProfileData, userChatListData }: ChatListItem
       <Box data-testid="chat-list-picture">
         {CommonWidget.cacheNetworkImageWithEvent(context, [data.peerThumbnail], 60, 80, _moveToChatRoom, chatNames().pictureOf(data.peerName))}
       </Box>
-      <ListItemButton onClick={() => _moveToChatRoom(context, [])} sx={{ gap: 2, alignSelf: 'stretch' }}>
-        <ListItemText primary={data.peerName} secondary={data.lastChat} />
+      <ListItemButton onClick={() => _moveToChatRoom(context, [])} sx={{ gap: 2, alignSelf: 'stretch', minWidth: 0 }}>
+        <ListItemText primary={data.peerName} secondary={data.lastChat} sx={{ overflowWrap: 'anywhere' }} />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
           <Typography variant="caption" data-testid="chat-list-age">
             {CommonWidget.readTimestamp(data.timestamp)}
@@ -136,6 +136,9 @@ export function ChatListItem({ userProfileData, userChatListData }: ChatListItem
               height: 'auto',
               minHeight: MARKER_SIZE,
               fontSize: 12,
+              // The letter grows with the phone's text size; the circle grows around it.
+              lineHeight: 1.4,
+              px: '0.2em',
               bgcolor: unread ? MARKER_COLOR : 'transparent',
               color: '#FFFFFF',
             }}
