@@ -12,11 +12,42 @@ export const pushClientMessages = [
   /** Binds this connection to an installation's device token; sent again on every new connection. */
   z.strictObject({ t: z.literal('push-bind'), token: z.string().max(128) }),
   z.strictObject({ t: z.literal('push-unbind'), id: z.number().int(), token: z.string().max(128) }),
+  /** Registers the installation's push-service subscription under its device token; checked at the relay. */
+  z.strictObject({ t: z.literal('push-subscribe'), id: z.number().int(), token: z.string().max(128), subscription: z.unknown() }),
   /** Whether the page of this connection is visible; a hidden page gets background messages. */
   z.strictObject({ t: z.literal('visibility'), visible: z.boolean() }),
 ] as const;
 
 const text = z.string();
+
+const base64url = (minBytes: number, maxBytes: number) =>
+  z
+    .string()
+    .regex(/^[A-Za-z0-9_-]+={0,2}$/)
+    .refine((v) => {
+      const n = Math.floor((v.replace(/=+$/, '').length * 3) / 4);
+      return n >= minBytes && n <= maxBytes;
+    }, `${minBytes} to ${maxBytes} bytes in base64url`);
+
+/**
+ * Where the push service of an installation reaches it while its app is closed: a Web Push
+ * subscription (the Push API's endpoint and keys) or the phone push service's registration token.
+ */
+export const pushServiceSubscription = z.discriminatedUnion('kind', [
+  z.strictObject({
+    kind: z.literal('webpush'),
+    endpoint: z.url({ protocol: /^https?$/ }).max(2048),
+    keys: z.strictObject({ p256dh: base64url(65, 65), auth: base64url(16, 16) }),
+  }),
+  z.strictObject({ kind: z.literal('fcm'), token: z.string().regex(/^[A-Za-z0-9_:.-]{1,4096}$/) }),
+]);
+export type PushServiceSubscription = z.infer<typeof pushServiceSubscription>;
+
+/** What the server tells any app about its push services: only public values. */
+export interface PushServiceConfig {
+  /** The VAPID public key (base64url) that Web Push subscriptions are made with; null without Web Push. */
+  webPushPublicKey: string | null;
+}
 
 /** The message the app posts: "notification", "priority", "data", "to" (the token is not used). */
 export const sentPushMessage = z.object({

@@ -10,6 +10,7 @@ import { SignInMain } from './SignIn/SignInMain';
 import { SignUpMain } from './SignUp/SignUpMain';
 import { analyticsNavigationObserver, newAnalyticsClient } from './platform/analytics';
 import { initializeBackend } from './platform/backend';
+import { handleBackgroundMessage } from './platform/backgroundMessage';
 import { fontStackFor } from './platform/fontStack';
 import { devicePreferredLocales, localeToString, makeLocale, resolveLocale, type Locale } from './platform/locale';
 import { LocalizationScope, useLocale, useLocalizations } from './platform/localizations';
@@ -52,13 +53,8 @@ export function registerPages(): void {
 }
 
 /** Runs for a push message that arrives while the app is in the background; it shares nothing with the screens. */
-export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
-  try {
-    await initializeBackend();
-    console.log(`Handling a background message: ${message.messageId}`);
-  } catch (e) {
-    console.log(e);
-  }
+export function _firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
+  return handleBackgroundMessage(message, () => initializeBackend());
 }
 
 function subscribeToLanguageChange(onChange: () => void): () => void {

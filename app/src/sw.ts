@@ -1,5 +1,8 @@
 // The service worker: keeps downloaded pictures on the device and answers later requests for them
-// from there. Download addresses change with every upload, so a kept picture is never stale.
+// from there (download addresses change with every upload, so a kept picture is never stale), and
+// receives the push messages that the relay sends through Web Push while the app is hidden or closed.
+import type { DeliveredPushMessage } from '../../protocol/push';
+import { handleBackgroundMessage } from './platform/backgroundMessage';
 import { isPictureAddress, PICTURE_CACHE_MAX_ENTRIES, PICTURE_CACHE_NAME, PICTURE_URL_PREFIX } from './platform/pictureAddress';
 
 interface ExtendableEventLike extends Event {
@@ -11,13 +14,37 @@ interface FetchEventLike extends ExtendableEventLike {
   respondWith(response: Promise<Response>): void;
 }
 
+interface PushEventLike extends ExtendableEventLike {
+  readonly data: { json(): unknown } | null;
+}
+
+interface NotificationEventLike extends ExtendableEventLike {
+  readonly notification: Notification;
+}
+
+interface WindowClientLike {
+  readonly url: string;
+  focus(): Promise<unknown>;
+}
+
 interface ServiceWorkerScopeLike {
   readonly location: Location;
-  readonly clients: { claim(): Promise<void> };
+  readonly clients: {
+    claim(): Promise<void>;
+    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly WindowClientLike[]>;
+    openWindow(url: string): Promise<unknown>;
+  };
+  readonly registration: ServiceWorkerRegistration;
+  readonly navigator: { setAppBadge?(count: number): Promise<void> };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEventLike) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEventLike) => void): void;
+  addEventListener(type: 'push', listener: (event: PushEventLike) => void): void;
+  addEventListener(type: 'notificationclick', listener: (event: NotificationEventLike) => void): void;
 }
+
+/** The monochrome icon of the status bar. */
+const NOTIFICATION_BADGE_ICON = 'images/app_icon_white.png';
 
 const scope = self as unknown as ServiceWorkerScopeLike;
 
@@ -50,4 +77,47 @@ async function keep(cache: Cache, request: Request, response: Response): Promise
   } catch (e) {
     console.log(`picture cache: ${e instanceof Error ? e.message : String(e)}`);
   }
+}
+
+function deliveredMessageOf(event: PushEventLike): DeliveredPushMessage | null {
+  try {
+    const m = event.data?.json() as Partial<DeliveredPushMessage> | undefined;
+    return typeof m?.messageId === 'string' && typeof m.notification?.title === 'string' ? (m as DeliveredPushMessage) : null;
+  } catch {
+    return null;
+  }
+}
+
+scope.addEventListener('push', (event) => {
+  const message = deliveredMessageOf(event);
+  if (!message) return;
+  event.waitUntil(showBackgroundMessage(message));
+});
+
+async function showBackgroundMessage(message: DeliveredPushMessage): Promise<void> {
+  // The worker has no backend connection to make ready: the handler only writes its line here.
+  await handleBackgroundMessage(message, () => Promise.resolve());
+  const { title, body, image, badge } = message.notification;
+  if (/^\d{1,9}$/.test(badge)) await scope.navigator.setAppBadge?.(Number(badge)).catch((e: unknown) => console.log(e));
+  // A tag of its own for every message: two messages give two notifications.
+  await scope.registration.showNotification(title, {
+    body,
+    icon: image !== '' ? image : undefined,
+    badge: new URL(NOTIFICATION_BADGE_ICON, scope.registration.scope).href,
+    tag: message.messageId,
+    data: message.data,
+  });
+}
+
+// A tap brings the app forward where it was; no screen is chosen by the message.
+scope.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(openApp());
+});
+
+async function openApp(): Promise<void> {
+  const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const open = windows.find((w) => new URL(w.url).origin === scope.location.origin);
+  if (open) await open.focus();
+  else await scope.clients.openWindow(scope.registration.scope);
 }

@@ -17,7 +17,11 @@ import { DocumentStore } from './documents/store';
 import { RequestDeclines } from './documents/declines';
 import { ApiError } from './errors';
 import { LiveHub } from './live/hub';
+import { FcmService } from './push/fcm';
 import { PushRelay } from './push/relay';
+import { registerPushRoutes } from './push/routes';
+import { PushSubscriptions } from './push/subscriptions';
+import { vapidKeysFor, WebPushService } from './push/webPush';
 import { logReports } from './moderation/reportLog';
 import { registerLiveSocket } from './live/socket';
 import { LiveSockets } from './live/sockets';
@@ -106,11 +110,15 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     declinedRecently: (receiver, sender) => declines.declinedRecently(receiver, sender),
   }));
   const live = new LiveHub(documents);
-  const relay = new PushRelay(store, sessions, {
-    perPair: settings.pushesPerPair,
-    windowMs: settings.pushWindowSeconds * 1000,
-    bodyMaxBytes: settings.pushBodyMaxBytes,
-  });
+  const pushTimeoutMs = settings.pushServiceTimeoutSeconds * 1000;
+  const webPush = new WebPushService(vapidKeysFor(settings.webPush, settings.dataDir), settings.webPush, pushTimeoutMs);
+  const fcm = settings.fcm ? await FcmService.start(settings.fcm, pushTimeoutMs) : undefined;
+  const relay = new PushRelay(
+    store,
+    sessions,
+    { perPair: settings.pushesPerPair, windowMs: settings.pushWindowSeconds * 1000, bodyMaxBytes: settings.pushBodyMaxBytes },
+    { subscriptions: new PushSubscriptions(db), webPush, fcm },
+  );
   const auth = new AuthService(db, sessions, settings);
   const pictures = new PictureStore(db, settings.dataDir, settings.maxPictureBytes);
   logReports(db, store);
@@ -164,6 +172,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       liveSockets.endMember(uid);
     },
   });
+  registerPushRoutes(app, { webPushPublicKey: webPush.publicKey });
   await registerFormPostCallback(app);
   await registerPictureRoutes(app, {
     sessions,

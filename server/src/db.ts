@@ -141,6 +141,24 @@ export const MIGRATIONS: readonly Migration[] = [
       ) WITHOUT ROWID;
     `,
   },
+  {
+    name: 'push_subscriptions',
+    sql: `
+      -- Each installation's push-service subscription, by its device token, for as long as the
+      -- session it was registered under; "address" is the endpoint or the phone's registration token.
+      CREATE TABLE push_subscriptions (
+        device_token TEXT PRIMARY KEY,
+        uid          TEXT NOT NULL,
+        session_hash TEXT NOT NULL,
+        kind         TEXT NOT NULL,
+        address      TEXT NOT NULL UNIQUE,
+        subscription TEXT NOT NULL,
+        created_ms   INTEGER NOT NULL
+      ) WITHOUT ROWID;
+      CREATE INDEX push_subscriptions_by_uid ON push_subscriptions (uid);
+      CREATE INDEX push_subscriptions_by_session ON push_subscriptions (session_hash);
+    `,
+  },
 ];
 
 export const DATABASE_FILE = 'miv.sqlite';

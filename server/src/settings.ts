@@ -1,4 +1,6 @@
 import path from 'node:path';
+import type { FcmSettings } from './push/fcm';
+import type { WebPushSettings } from './push/webPush';
 
 /** Where the server serves picture objects; a download address is this plus the encoded object path. */
 export const PICTURE_URL_PATH = '/api/pictures/';
@@ -65,6 +67,16 @@ export interface Settings {
   google: JwtProviderSettings | undefined;
   apple: JwtProviderSettings | undefined;
   facebook: FacebookSettings | undefined;
+  /** Web Push for the web build; always on, with a key pair made on first start when unset. */
+  webPush: WebPushSettings;
+  /** The phone push service; unset, phones get pushes only over an open connection. */
+  fcm: FcmSettings | undefined;
+  /**
+   * How long a push service may take to answer one request. The phone push service may need two
+   * (a new access token, then the message), and the sender's app waits 10 s for the relay's
+   * answer before it takes the relay for unreachable: keep twice this below that.
+   */
+  pushServiceTimeoutSeconds: number;
 }
 
 /** A provider whose ID tokens are verified against its issuer's published keys. */
@@ -143,6 +155,34 @@ function facebookFrom(env: NodeJS.ProcessEnv): FacebookSettings | undefined {
   return { appId, appSecret, graphUrl: urlFrom(env.FACEBOOK_GRAPH_URL, 'https://graph.facebook.com', 'FACEBOOK_GRAPH_URL') };
 }
 
+/** The push services of the major browsers, where Web Push subscriptions are made. */
+export const DEFAULT_WEB_PUSH_SERVICES =
+  'https://fcm.googleapis.com,https://updates.push.services.mozilla.com,https://web.push.apple.com,https://*.notify.windows.com';
+
+function webPushFrom(env: NodeJS.ProcessEnv): WebPushSettings {
+  const publicKey = env.WEB_PUSH_PUBLIC_KEY || undefined;
+  const privateKey = env.WEB_PUSH_PRIVATE_KEY || undefined;
+  if ((publicKey === undefined) !== (privateKey === undefined)) throw new Error('WEB_PUSH_PUBLIC_KEY and WEB_PUSH_PRIVATE_KEY are set together');
+  const contact = env.WEB_PUSH_CONTACT || 'mailto:webpush@localhost';
+  if (!/^(mailto:|https:\/\/)\S+$/.test(contact)) throw new Error(`WEB_PUSH_CONTACT must be a mailto: or https: address, got "${contact}"`);
+  const services = listFrom(env.WEB_PUSH_SERVICES, DEFAULT_WEB_PUSH_SERVICES).map((s) => s.replace(/\/+$/, ''));
+  for (const s of services) {
+    if (!/^https?:\/\/(\*\.)?[^/*]+$/.test(s)) throw new Error(`WEB_PUSH_SERVICES lists origins such as https://push.example, got "${s}"`);
+  }
+  return { publicKey, privateKey, contact, services };
+}
+
+function fcmFrom(env: NodeJS.ProcessEnv): FcmSettings | undefined {
+  const serviceAccountFile = env.FCM_SERVICE_ACCOUNT_FILE ?? '';
+  if (serviceAccountFile === '') return undefined;
+  return {
+    serviceAccountFile: path.resolve(serviceAccountFile),
+    projectId: env.FCM_PROJECT_ID || undefined,
+    sendUrl: env.FCM_SEND_URL ? urlFrom(env.FCM_SEND_URL, '', 'FCM_SEND_URL') : undefined,
+    tokenUrl: urlFrom(env.FCM_TOKEN_URL, 'https://oauth2.googleapis.com/token', 'FCM_TOKEN_URL'),
+  };
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const sessionTtlDays = intFrom(env.SESSION_TTL_DAYS, 90, 'SESSION_TTL_DAYS');
   if (sessionTtlDays < 1) throw new Error(`SESSION_TTL_DAYS must be at least 1, got "${env.SESSION_TTL_DAYS}"`);
@@ -184,6 +224,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     google: jwtProviderFrom(env, 'GOOGLE', 'https://accounts.google.com,accounts.google.com', 'https://www.googleapis.com/oauth2/v3/certs'),
     apple: jwtProviderFrom(env, 'APPLE', 'https://appleid.apple.com', 'https://appleid.apple.com/auth/keys'),
     facebook: facebookFrom(env),
+    webPush: webPushFrom(env),
+    fcm: fcmFrom(env),
+    pushServiceTimeoutSeconds: positiveIntFrom(env.PUSH_SERVICE_TIMEOUT_SECONDS, 4, 'PUSH_SERVICE_TIMEOUT_SECONDS'),
   };
 }
 

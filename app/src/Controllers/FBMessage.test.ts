@@ -108,6 +108,38 @@ describe('FBMessage', () => {
     expect(lines.indexOf('User granted permission: authorized')).toBeLessThan(lines.indexOf(`_FCMToken is ${token}`));
   });
 
+  it('subscribes to Web Push with the server key once notifications are allowed, under the installation token', async () => {
+    const p256dh = btoa(String.fromCharCode(4, ...new Array<number>(64).fill(7))).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+    const subscription = {
+      options: { applicationServerKey: null },
+      toJSON: () => ({ endpoint: 'https://fcm.googleapis.com/wp/alice-1', keys: { p256dh, auth: 'AAAAAAAAAAAAAAAAAAAAAA' } }),
+      unsubscribe: vi.fn(() => Promise.resolve(true)),
+    };
+    const subscribe = vi.fn((options: PushSubscriptionOptionsInit) => Promise.resolve(Object.assign(subscription, { options })));
+    const registration = { pushManager: { getSubscription: () => Promise.resolve(null), subscribe } };
+    vi.stubGlobal('PushManager', class {});
+    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { getRegistration: () => Promise.resolve(registration) } });
+    const rows = () => server.app.db.prepare('SELECT device_token, uid, address FROM push_subscriptions').all();
+    try {
+      FakeNotification.permission = 'denied';
+      await aliceReceives();
+      await backend().documents.doc('users/alice').get();
+      expect(subscribe).not.toHaveBeenCalled();
+
+      FakeNotification.permission = 'granted';
+      const token = await aliceReceives();
+      await until(() => rows().length === 1, 'the registered subscription');
+      expect(rows()).toEqual([{ device_token: token, uid: 'alice', address: 'https://fcm.googleapis.com/wp/alice-1' }]);
+      const config = (await (await fetch(`${server.url}/api/push/config`)).json()) as { webPushPublicKey: string };
+      const key = subscribe.mock.calls[0]?.[0].applicationServerKey as Uint8Array;
+      expect(btoa(String.fromCharCode(...key)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')).toBe(config.webPushPublicKey);
+      expect(subscribe.mock.calls[0]?.[0].userVisibleOnly).toBe(true);
+    } finally {
+      Reflect.deleteProperty(navigator, 'serviceWorker');
+      server.app.db.exec('DELETE FROM push_subscriptions');
+    }
+  });
+
   it('sends a like that the other member receives with the stored name, the fixed ending and the badge', async () => {
     seed(server, { 'users/bob/chatlist/alice-bob': chatEntry('bob', 'alice', 'alice-bob', { isread: false }) });
     void backend().documents.doc('users/bob/requestlist/alice').set(requestDoc('alice'));
@@ -178,8 +210,8 @@ describe('FBMessage', () => {
     seed(server, { 'users/alice/requestlist/bob': requestDoc('bob') });
     await unbindPush();
     const reply = await bob.push.send('alice', { notification: { body: '', title: '', sound: 'default', image: '' }, priority: 'high', data: { click_action: 'MIV_NOTIFICATION_CLICK', id: '1', status: 'done', chatroomid: '' }, to: '' });
-    // The relay still takes the message for Alice's registered token; no connection of hers is bound to it.
-    expect(reply).toMatchObject({ success: 1 });
+    // Alice's document still names the token, but nothing of her installation is bound to it any more.
+    expect(reply).toMatchObject({ success: 0 });
     await sleep(50);
     expect(lines).not.toContain('Got a message whilst in the foreground!');
     expect(server.app.relay.size).toBe(1);

@@ -1,11 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initializeBackend, shutdownBackend } from './backend';
-import { requestPermission } from './push';
+import { onMessage, requestPermission } from './push';
 
 // The push plugin's native side cannot run here; on the web it is not implemented at all.
 const requestPermissions = vi.hoisted(() => vi.fn<() => Promise<{ receive: string }>>());
-vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: { requestPermissions } }));
+const received = vi.hoisted(() => ({ listener: null as ((n: Record<string, unknown>) => void) | null }));
+const addListener = vi.hoisted(() =>
+  vi.fn((event: string, listener: (n: Record<string, unknown>) => void) => {
+    if (event === 'pushNotificationReceived') received.listener = listener;
+    return Promise.resolve({ remove: () => Promise.resolve() });
+  }),
+);
+vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: { requestPermissions, addListener } }));
 
 class NoSocket {
   onopen = null;
@@ -44,6 +51,17 @@ describe('push permission', () => {
     requestPermissions.mockRejectedValueOnce(Object.assign(new Error('not implemented on web'), { code: 'UNIMPLEMENTED' }));
     vi.stubGlobal('Notification', { requestPermission: () => Promise.resolve('denied') });
     expect(await requestPermission()).toBe('denied');
+  });
+});
+
+describe('on a phone', () => {
+  it('hands a message that the phone push service brings in the foreground to the foreground listeners', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const got: unknown[] = [];
+    onMessage((m) => got.push(m));
+    await vi.waitFor(() => expect(received.listener).not.toBeNull());
+    received.listener?.({ id: 'm-1', title: 'Alice', body: 'hi', data: { chatroomid: 'a-b' } });
+    expect(got).toEqual([{ messageId: 'm-1', data: { chatroomid: 'a-b' }, notification: { title: 'Alice', body: 'hi', badge: undefined, android: { smallIcon: 'ic_launcher' } } }]);
   });
 });
 

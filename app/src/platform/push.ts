@@ -1,17 +1,23 @@
 import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { backend } from './backend';
 import type { PushAuthorizationStatus, PushMessage, PushPort, RemoteMessage, Unsubscribe } from './backend/ports';
 import { setLauncherBadge } from './badge';
+import { subscribeToPushService } from './pushSubscription';
 
 export type { PushAuthorizationStatus, PushMessage, RemoteMessage } from './backend/ports';
 
 // The push client. Tokens, delivery and sending go through the backend's push port: in the
-// embedded build the relay delivers over the app's own connection on the web and on a phone
-// alike. On a phone the permission comes from the push plugin, which is not implemented on the web.
+// embedded build the relay delivers over the app's own connection while the page is visible, and
+// through the installation's push service while it is hidden or closed (Web Push to the service
+// worker in a browser, the phone push service on a phone). On a phone the permission and the
+// registration token come from the push plugin, which is not implemented on the web.
 
 /** Runs for a message that arrives while the app is in the background; shares no state with the screens. */
 export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
+
+/** The small icon of the messages that the phone push service brings (the relay sends only this one). */
+const ANDROID_SMALL_ICON = 'ic_launcher';
 
 let backgroundHandler: BackgroundMessageHandler | undefined;
 const foregroundListeners = new Set<(message: RemoteMessage) => void>();
@@ -38,15 +44,32 @@ function applyBadge(message: RemoteMessage): void {
   setLauncherBadge(Number(badge)).catch((e: unknown) => console.log(e));
 }
 
+function deliverForeground(message: RemoteMessage): void {
+  applyBadge(message);
+  for (const l of foregroundListeners) l(message);
+}
+
+function phoneMessageOf(n: PushNotificationSchema): RemoteMessage {
+  const data = Object.entries((n.data ?? {}) as Record<string, unknown>).map(([k, v]) => [k, String(v)]);
+  return {
+    messageId: n.id,
+    data: Object.fromEntries(data) as Record<string, string>,
+    notification: { title: n.title, body: n.body, badge: n.badge === undefined ? undefined : String(n.badge), android: { smallIcon: ANDROID_SMALL_ICON } },
+  };
+}
+
 /** The active adapter's push port, its deliveries routed to this module's handlers. */
 function port(): PushPort {
   const push = backend().push;
   if (attached.has(push)) return push;
   attached.add(push);
-  push.onForegroundMessage((message) => {
-    applyBadge(message);
-    for (const l of foregroundListeners) l(message);
-  });
+  push.onForegroundMessage(deliverForeground);
+  // A message that the phone push service brings while the app is in the foreground.
+  if (Capacitor.isNativePlatform()) {
+    Promise.resolve()
+      .then(() => PushNotifications.addListener('pushNotificationReceived', (n) => deliverForeground(phoneMessageOf(n))))
+      .catch((e: unknown) => console.log(e));
+  }
   push.onBackgroundMessage((message) => {
     applyBadge(message);
     const handler = backgroundHandler;
@@ -81,9 +104,16 @@ export async function setForegroundNotificationPresentationOptions(options: { al
   await Promise.resolve();
 }
 
-/** This installation's device token (null without one); messages addressed to it arrive from now on. */
-export function getToken(): Promise<string | null> {
-  return port().token();
+/**
+ * This installation's device token (null without one); messages addressed to it arrive from now
+ * on. Once the member allows notifications, the installation also subscribes to its push service,
+ * in the background, so that messages reach it while the app is hidden or closed.
+ */
+export async function getToken(): Promise<string | null> {
+  const push = port();
+  const token = await push.token();
+  if (token !== null) subscribeToPushService(push).catch((e: unknown) => console.log(`push service subscription failed: ${String(e)}`));
+  return token;
 }
 
 /** Messages that arrive while the app is in the foreground. */

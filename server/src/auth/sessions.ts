@@ -20,7 +20,8 @@ export interface SessionStore {
   signedInAt(token: string): number | null;
 }
 
-function hashToken(token: string): string {
+/** What the store keeps of a session token. */
+export function hashToken(token: string): string {
   return crypto.createHash('sha256').update(token, 'utf8').digest('hex');
 }
 

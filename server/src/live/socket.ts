@@ -165,8 +165,23 @@ export function registerLiveSocket(
           case 'unlisten':
             listening.delete(msg.id);
             return hub.unsubscribe(sink, msg.id);
-          case 'push':
-            return send({ t: 'result', id: msg.id, result: relay.send(uid, msg.receiverId, msg.message) });
+          case 'push': {
+            // Judged now, delivered when the push service answers; the channel goes on meanwhile.
+            const id = msg.id;
+            relay
+              .send(uid, msg.receiverId, msg.message)
+              .then((result) => send({ t: 'result', id, result }))
+              .catch((e: unknown) => {
+                const err = errorOf(e);
+                send({ t: 'error', id, error: err.code, message: err.message });
+              });
+            return;
+          }
+          case 'push-subscribe': {
+            const refusal = relay.subscribe(uid, token, msg.token, msg.subscription);
+            if (refusal !== null) return send({ t: 'error', id: msg.id, error: 'invalid-argument', message: refusal });
+            return send({ t: 'result', id: msg.id, result: {} });
+          }
           case 'push-bind':
             if (!relay.bind(sink, uid, token, msg.token)) {
               send({ t: 'error', id: null, error: 'invalid-argument', message: 'a device token is 16 to 128 letters, digits, "_" or "-"' });

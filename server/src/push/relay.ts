@@ -1,12 +1,24 @@
 import crypto from 'node:crypto';
-import type { SessionStore } from '../auth/sessions';
+import { hashToken, type SessionStore } from '../auth/sessions';
 import { parseDocPath } from '../documents/paths';
 import { parseQuery } from '../documents/query';
 import type { DocumentStore } from '../documents/store';
 import type { DocumentData, JsonValue } from '../documents/values';
 import { membersOfGroup } from '../rules';
 import { WindowCounter } from '../rateLimit';
-import { DEVICE_TOKEN, sentPushMessage, type DeliveredPushMessage, type PushFrame, type PushReply } from '../../../protocol/push';
+import {
+  DEVICE_TOKEN,
+  pushServiceSubscription,
+  sentPushMessage,
+  type DeliveredPushMessage,
+  type PushFrame,
+  type PushReply,
+  type PushServiceSubscription,
+} from '../../../protocol/push';
+import type { FcmService } from './fcm';
+import { cutToBytes, fitPayload, type PushOutcome } from './pushService';
+import type { PushSubscriptions } from './subscriptions';
+import { MAX_PAYLOAD_BYTES, type WebPushService } from './webPush';
 
 /** One client connection as the relay sees it. */
 export interface RelayConnection {
@@ -46,24 +58,13 @@ function reply(result: { message_id: string } | { error: string }): PushReply {
 const notDelivered = () => reply({ error: 'NotRegistered' });
 const malformed = () => reply({ error: 'InvalidParameters' });
 
-/** The longest start of `text` that fits in `maxBytes` of UTF-8, cut between characters. */
-export function cutToBytes(text: string, maxBytes: number): string {
-  if (Buffer.byteLength(text, 'utf8') <= maxBytes) return text;
-  let bytes = 0;
-  let end = 0;
-  for (const ch of text) {
-    const n = Buffer.byteLength(ch, 'utf8');
-    if (bytes + n > maxBytes) break;
-    bytes += n;
-    end += ch.length;
-  }
-  return text.slice(0, end);
+/** The push services that reach installations without an open, visible connection. */
+export interface PushServices {
+  subscriptions: PushSubscriptions;
+  webPush: WebPushService | undefined;
+  fcm: FcmService | undefined;
 }
 
-/**
- * The push relay: checks that the sender may notify the receiver, fills the message from the
- * server's own data and hands it to the receiver's installation over its open connections.
- */
 export interface RelayLimits {
   /** Messages one sender may send one receiver within `windowMs`. */
   perPair: number;
@@ -72,6 +73,12 @@ export interface RelayLimits {
   bodyMaxBytes: number;
 }
 
+/**
+ * The push relay: checks that the sender may notify the receiver, fills the message from the
+ * server's own data and hands it to the receiver's installation: over its open connection while
+ * the page is visible, else through the installation's push service when it has subscribed to
+ * one, else over its hidden page's connection. Each message is delivered once.
+ */
 export class PushRelay {
   private readonly bindings = new Map<RelayConnection, Binding>();
   private readonly hidden = new WeakSet<RelayConnection>();
@@ -81,6 +88,7 @@ export class PushRelay {
     private readonly store: DocumentStore,
     private readonly sessions: SessionStore,
     private readonly limits: RelayLimits,
+    private readonly services: PushServices,
   ) {
     this.sent = new WindowCounter(limits.perPair, limits.windowMs);
   }
@@ -98,19 +106,40 @@ export class PushRelay {
     return true;
   }
 
-  /** Drops the installation `token` of member `uid`: none of its connections gets pushes any more. */
+  /**
+   * Registers the push-service subscription of member `uid`'s installation `token`, for as long
+   * as `session` lives. Answers why it refuses, or null.
+   */
+  subscribe(uid: string, session: string, token: unknown, raw: unknown): string | null {
+    if (typeof token !== 'string' || !DEVICE_TOKEN.test(token)) return 'a device token is 16 to 128 letters, digits, "_" or "-"';
+    const parsed = pushServiceSubscription.safeParse(raw);
+    if (!parsed.success) return 'the subscription is not a Web Push subscription nor a phone registration token';
+    const subscription = parsed.data;
+    if (subscription.kind === 'webpush') {
+      if (!this.services.webPush?.allows(subscription)) return 'the endpoint is not at a push service this server sends to';
+    } else if (!this.services.fcm) {
+      return 'this server has no phone push service';
+    }
+    this.services.subscriptions.register(uid, hashToken(session), token, subscription);
+    return null;
+  }
+
+  /** Drops the installation `token` of member `uid`: neither its connections nor its push service gets pushes any more. */
   unbind(uid: string, token: string): void {
     for (const [conn, b] of this.bindings) if (b.uid === uid && b.token === token) this.bindings.delete(conn);
+    this.services.subscriptions.unbind(uid, token);
   }
 
-  /** Drops every binding of member `uid` (the account is gone). */
-  unbindMember(uid: string): void {
-    for (const [conn, b] of this.bindings) if (b.uid === uid) this.bindings.delete(conn);
-  }
-
-  /** Drops every binding made under a session (the session has ended). */
+  /** Drops every binding and subscription made under a session (the session has ended). */
   unbindSession(session: string): void {
     for (const [conn, b] of this.bindings) if (b.session === session) this.bindings.delete(conn);
+    this.services.subscriptions.unbindSession(hashToken(session));
+  }
+
+  /** Drops every binding and subscription of a member (the account is gone). */
+  unbindMember(uid: string): void {
+    for (const [conn, b] of this.bindings) if (b.uid === uid) this.bindings.delete(conn);
+    this.services.subscriptions.unbindMember(uid);
   }
 
   disconnect(conn: RelayConnection): void {
@@ -123,8 +152,12 @@ export class PushRelay {
     return this.bindings.size;
   }
 
-  /** Judges, fills and delivers one push message from `sender`; answers like the push service. */
-  send(sender: string, receiverId: unknown, raw: unknown): PushReply {
+  /**
+   * Judges and fills one push message from `sender` at once, so it sees the writes that came
+   * before it on the sender's channel, then delivers it; answers like the push service, when the
+   * delivery is done. A push service that fails or is out of reach is answered as undeliverable.
+   */
+  async send(sender: string, receiverId: unknown, raw: unknown): Promise<PushReply> {
     const parsed = sentPushMessage.safeParse(raw);
     if (typeof receiverId !== 'string' || !MEMBER_ID.test(receiverId) || !parsed.success) return malformed();
     const receiver = receiverId;
@@ -164,8 +197,7 @@ export class PushRelay {
         android: { smallIcon: ANDROID_SMALL_ICON },
       },
     };
-    this.deliver(receiver, token, delivered);
-    return reply({ message_id: delivered.messageId });
+    return (await this.deliver(receiver, token, delivered)) ? reply({ message_id: delivered.messageId }) : notDelivered();
   }
 
   /** A like needs the sender's request, a text a room of the two, an acceptance an entry with that peer. */
@@ -189,16 +221,49 @@ export class PushRelay {
     return requests + unread;
   }
 
-  private deliver(uid: string, token: string, message: DeliveredPushMessage): void {
+  private async deliver(uid: string, token: string, message: DeliveredPushMessage): Promise<boolean> {
+    const open: RelayConnection[] = [];
     for (const [conn, b] of this.bindings) {
       if (b.uid !== uid || b.token !== token) continue;
       if (this.sessions.resolveSession(b.session) !== uid) {
         this.bindings.delete(conn);
         continue;
       }
-      const frame: PushFrame = { t: 'push', background: this.hidden.has(conn), message };
-      conn.send(JSON.stringify(frame));
+      open.push(conn);
     }
+    // The latest connection stands for the installation: one delivery, not one per page.
+    const visible = open.filter((c) => !this.hidden.has(c)).at(-1);
+    if (visible) return this.sendOver(visible, false, message);
+    const subscription = this.services.subscriptions.get(uid, token);
+    const outcome = subscription ? await this.sendThroughService(token, subscription, message) : null;
+    // A subscription found gone leaves the hidden page's connection, if there is one.
+    if (outcome === 'sent' || outcome === 'failed') return outcome === 'sent';
+    const hidden = open.at(-1);
+    return hidden ? this.sendOver(hidden, true, message) : false;
+  }
+
+  private sendOver(conn: RelayConnection, background: boolean, message: DeliveredPushMessage): true {
+    const frame: PushFrame = { t: 'push', background, message };
+    conn.send(JSON.stringify(frame));
+    return true;
+  }
+
+  /** Null when this server has no service for the subscription's kind. */
+  private async sendThroughService(
+    token: string,
+    subscription: PushServiceSubscription,
+    message: DeliveredPushMessage,
+  ): Promise<PushOutcome | null> {
+    let outcome: PushOutcome;
+    if (subscription.kind === 'webpush') {
+      if (!this.services.webPush) return null;
+      outcome = await this.services.webPush.send(subscription, fitPayload(message, MAX_PAYLOAD_BYTES));
+    } else {
+      if (!this.services.fcm) return null;
+      outcome = await this.services.fcm.send(subscription.token, message);
+    }
+    if (outcome === 'gone') this.services.subscriptions.forgetGone(token, subscription);
+    return outcome;
   }
 
   private document(path: string): DocumentData | null {

@@ -197,6 +197,11 @@ export interface AuthPort {
   onSessionRefused(listener: () => void): Unsubscribe;
 }
 
+/** Where an installation's push service reaches it: a Web Push subscription or a phone registration token. */
+export type PushServiceSubscription =
+  | { kind: 'webpush'; endpoint: string; keys: { p256dh: string; auth: string } }
+  | { kind: 'fcm'; token: string };
+
 /** A push message as the app builds it; the relay resolves "to" and fills in the badge itself. */
 export interface PushMessage {
   notification: { body: string; title: string; sound: string; image: string; badge?: string };
@@ -239,8 +244,15 @@ export interface PushPort {
    * says (a refused or undeliverable message included); fails only when the service cannot be reached.
    */
   send(receiverId: string, message: PushMessage): Promise<unknown>;
-  /** Stops delivery to this installation (sign-out). */
+  /** Stops delivery to this installation (sign-out), through its push service too. */
   unbind(): Promise<void>;
+  /** The public key that Web Push subscriptions to this backend are made with; null without Web Push. */
+  webPushPublicKey(): Promise<string | null>;
+  /**
+   * Registers this installation's push-service subscription under its device token, so that
+   * messages reach it while its app is hidden or closed. Call after `token`.
+   */
+  registerServiceSubscription(subscription: PushServiceSubscription): Promise<void>;
 }
 
 /** The active adapter, as `backend()` hands it to the services. */

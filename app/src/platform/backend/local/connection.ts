@@ -30,7 +30,8 @@ type Outgoing =
   | { t: 'query'; query: QueryRequest }
   | { t: 'commit'; writes: unknown[]; reads?: unknown[]; writeId: string }
   | { t: 'push'; receiverId: string; message: unknown }
-  | { t: 'push-unbind'; token: string };
+  | { t: 'push-unbind'; token: string }
+  | { t: 'push-subscribe'; token: string; subscription: unknown };
 
 /** Messages without an answer that set state of the connection; re-sent on every new connection. */
 type Notice = { t: 'push-bind'; token: string } | { t: 'visibility'; visible: boolean };

@@ -37,7 +37,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   );
   const connection = new Connection({ ...options, sessionToken: session.token });
   session.onChange((token) => connection.setSessionToken(token));
-  const push = new LocalPush(connection, options.push);
+  const push = new LocalPush(connection, { url: options.url, fetch: options.fetch, ...options.push });
   // A refused session is over on the server already: the device forgets it and its push binding.
   connection.onSessionRefused((token) => {
     if (session.token !== token) return;

@@ -238,7 +238,7 @@ describe('push relay', () => {
     expect(await alice.client.push.send('bob', noRoom)).toMatchObject({ success: 0, results: [{ error: 'InvalidParameters' }] });
   });
 
-  it("delivers only to the receiver's own connections bound to the token in the receiver's document", async () => {
+  it("delivers once, to the receiver's latest connection bound to the token in the receiver's document", async () => {
     // Carol signs in on an installation that claims Bob's token: she never gets his pushes.
     const bobToken = (await bob.client.push.token()) as string;
     const carol = connect(server, 'carol');
@@ -251,9 +251,9 @@ describe('push relay', () => {
 
     seed(server, { 'users/bob/requestlist/alice': requestDoc('alice') });
     expect(delivered(await alice.client.push.send('bob', message('')))).toBe(true);
-    await bob.nth(1);
     await secondBob.nth(1);
     await sleep(50);
+    expect(bob.inbox).toEqual([]);
     expect(carol.inbox).toEqual([]);
     carol.client.close();
     secondBob.client.close();

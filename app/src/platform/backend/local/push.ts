@@ -1,6 +1,7 @@
-import type { PushReply } from '../../../../../protocol/push';
-import type { PushAuthorizationStatus, PushMessage, PushPort, RemoteMessage, Unsubscribe } from '../ports';
+import type { PushReply, PushServiceConfig } from '../../../../../protocol/push';
+import type { PushAuthorizationStatus, PushMessage, PushPort, PushServiceSubscription, RemoteMessage, Unsubscribe } from '../ports';
 import type { Connection } from './connection';
+import { call } from './http';
 
 export interface LocalPushOptions {
   /** How long a push waits for the server before it fails with "unavailable". */
@@ -9,6 +10,9 @@ export interface LocalPushOptions {
   storage?: Storage | null;
   /** The page whose visibility decides between foreground and background delivery; null: always visible. */
   page?: Document | null;
+  /** The server's address, for its push-service settings. */
+  url?: string;
+  fetch?: typeof fetch;
 }
 
 export const PUSH_TIMEOUT_MS = 10_000;
@@ -47,6 +51,8 @@ export class LocalPush implements PushPort {
   private readonly storage: Storage | null;
   private readonly page: Document | null;
   private readonly timeoutMs: number;
+  private readonly url: string | undefined;
+  private readonly fetchImpl: typeof fetch | undefined;
   private readonly stops: (() => void)[] = [];
 
   constructor(
@@ -56,6 +62,8 @@ export class LocalPush implements PushPort {
     this.storage = options.storage === undefined ? browserStorage() : options.storage;
     this.page = options.page === undefined ? (globalThis.document ?? null) : options.page;
     this.timeoutMs = options.timeoutMs ?? PUSH_TIMEOUT_MS;
+    this.url = options.url;
+    this.fetchImpl = options.fetch;
     this.stops.push(
       connection.onReady(() => {
         if (this.page) connection.notify({ t: 'visibility', visible: this.visible() });
@@ -109,6 +117,18 @@ export class LocalPush implements PushPort {
     this.bound = null;
     if (token === null) return;
     await this.connection.request({ t: 'push-unbind', token }, { timeoutMs: this.timeoutMs });
+  }
+
+  async webPushPublicKey(): Promise<string | null> {
+    if (this.url === undefined) return null;
+    const config = await call<PushServiceConfig>(`${this.url}/api/push/config`, { method: 'GET' }, this.fetchImpl);
+    return config.webPushPublicKey;
+  }
+
+  async registerServiceSubscription(subscription: PushServiceSubscription): Promise<void> {
+    const token = this.bound;
+    if (token === null) throw new Error('ask for the device token before registering a push-service subscription');
+    await this.connection.request({ t: 'push-subscribe', token, subscription }, { timeoutMs: this.timeoutMs });
   }
 
   /** Forgets the binding on this device only (the server has ended the session it was made under). */
