@@ -299,7 +299,8 @@ for (const [language, names] of Object.entries(NAMES)) {
     await page.goto('/');
     await expect(page.getByTestId('sign-in-main')).toBeVisible();
     await expectAccessible(page, `the sign-in screen (${language})`);
-    await shoot(page, `sign-in-${language}`);
+    await tabTo(page, page.locator('[data-current] [data-testid="sample-card"]'));
+    await shoot(page, `focus-sample-card-${language}`);
     await signInSeeded(page, me);
     await expect(page.getByTestId('profile-bottom-buttons').or(page.getByTestId('no-user-screen')).first()).toBeVisible({ timeout: 15_000 });
     const deckButtons = page.getByTestId('profile-bottom-buttons');
@@ -333,7 +334,8 @@ for (const [language, names] of Object.entries(NAMES)) {
     await expect(room.getByRole('button', { name: names.back, exact: true })).toBeVisible();
     await expect(room.getByRole('button', { name: peer.name, exact: true })).toBeVisible();
     await expectAccessible(page, `the chat room (${language})`);
-    await shoot(page, `chat-room-${language}`);
+    await tabTo(page, room.getByRole('button', { name: names.send, exact: true }));
+    await shoot(page, `focus-send-${language}`);
     await room.getByRole('button', { name: names.back, exact: true }).click();
 
     // The cropper, from a picture slot of the editor.
