@@ -56,7 +56,7 @@ export function SignInPageView({ size, onCardTap }: SignInPageViewProps) {
         itemCount={samples.length}
         viewportFraction={CARD_VIEWPORT_FRACTION}
         neighbourScale={NEIGHBOUR_SCALE}
-        renderItem={(index) => <SampleCard sample={samples[index]!} height={height} onTap={onCardTap} />}
+        renderItem={(index, current) => <SampleCard sample={samples[index]!} height={height} current={current} onTap={onCardTap} />}
       />
     </Box>
   );
@@ -72,7 +72,7 @@ function pressOnKey(onTap: () => void) {
 }
 
 /** A card is named by its whole visible text, which its content gives it. */
-function SampleCard({ sample, height, onTap }: { sample: IntoUserData; height: number; onTap: () => void }) {
+function SampleCard({ sample, height, current, onTap }: { sample: IntoUserData; height: number; current: boolean; onTap: () => void }) {
   const age = UserProfileData.calculateAge(sample.birthYear, sample.birthMonth, sample.birthDay);
   const sign = yourZodiacBefore2009(sample.birthMonth, sample.birthDay);
   const signPicture = zodiacAssetImageName(sign);
@@ -80,7 +80,9 @@ function SampleCard({ sample, height, onTap }: { sample: IntoUserData; height: n
   return (
     <Box
       role="button"
-      tabIndex={0}
+      // Only the card in the middle is a Tab stop and read out; its neighbours at the edges still take taps.
+      tabIndex={current ? 0 : -1}
+      aria-hidden={current ? undefined : true}
       data-testid="sample-card"
       onClick={onTap}
       onKeyDown={pressOnKey(onTap)}
