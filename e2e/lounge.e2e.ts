@@ -19,6 +19,8 @@ async function openTab(page: Page, index: number): Promise<void> {
     await expect(page.locator(`[data-testid="dating-home-pages"] > [data-pager] > div > [data-page="${other}"][inert]`)).toHaveCount(1);
   }
 }
+/** The Back arrow's name in the phone's language. */
+const BACK = { en: 'Back', ja: '戻る' } as const;
 const rows = (page: Page) => page.getByTestId('chat-list-item');
 const marker = (page: Page) => rows(page).first().getByTestId('chat-list-marker');
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -79,7 +81,7 @@ test('a like reaches the lounge, is accepted, and the two members chat', async (
   await bJa.getByRole('button', { name: nameA }).tap();
   await expect(bJa.getByRole('heading', { name: `${nameA} Profile` })).toBeVisible();
   await shoot(bJa, 'profile-lounge-ja');
-  await bJa.getByRole('button', { name: 'back' }).tap();
+  await bJa.getByRole('button', { name: BACK.ja }).tap();
   await expect(bJa.getByTestId('user-profile-single')).toHaveCount(0);
 
   // B opens A's profile page and accepts.
@@ -154,10 +156,11 @@ test('a like reaches the lounge, is accepted, and the two members chat', async (
   await shoot(bJa, 'profile-chat-ja');
   // The own profile page from the settings tab: Setting mode, with the menu.
   for (const [phone, language] of [[bJa, 'ja'], [b, 'en']] as const) {
+    const back = phone.getByRole('button', { name: BACK[language], exact: true });
     // Back from the pages over the home shell: the profile page, the room.
     for (const over of ['user-profile-single', 'chat-room']) {
       if ((await phone.getByTestId(over).count()) === 0) continue;
-      await phone.getByRole('button', { name: 'back' }).tap();
+      await back.tap();
       await expect(phone.getByTestId(over)).toHaveCount(0);
     }
     await openTab(phone, SETTINGS);
@@ -165,7 +168,7 @@ test('a like reaches the lounge, is accepted, and the two members chat', async (
     await expect(phone.getByRole('heading', { name: `${nameB} Profile` })).toBeVisible();
     await expect(phone.getByRole('button', { name: /\// })).toBeVisible();
     await shoot(phone, `profile-setting-${language}`);
-    await phone.getByRole('button', { name: 'back' }).tap();
+    await back.tap();
     await expect(phone.getByTestId('user-profile-single')).toHaveCount(0);
   }
   await bJa.context().close();

@@ -28,6 +28,10 @@ export const supportedLocales: readonly Locale[] = ['en', 'es', 'fr', 'id', 'ja'
 
 const toolkitLocalizationsDelegate = new ToolkitLocalizationsDelegate();
 
+const FOCUS_RING_PX = 2;
+const FOCUS_RING_DARK = '#1A1A1A';
+const FOCUS_RING_LIGHT = '#FFFFFF';
+
 /** Start-up: the background push handler first, then the backend connection, then the app. */
 export async function main(): Promise<void> {
   // A browser needs no binding before platform calls, so start-up begins with the push handler.
@@ -105,6 +109,15 @@ function ThemedShell({ children }: { children: ReactNode }) {
           'html, body': { fontFamily, overscrollBehavior: 'none' },
           // The controls' own faces are the browser's unless told otherwise.
           'button, input, textarea, select': { fontFamily: 'inherit' },
+          // The keyboard's focus shows on every control, whatever is behind it: a dark ring outside a
+          // light one; a check box or radio button, whose input is transparent, shows it on its box.
+          // Targets that only code focuses (a page title, a dialog) show none.
+          '*:not([tabindex="-1"]):focus-visible, .Mui-focusVisible': {
+            outline: `${FOCUS_RING_PX}px solid ${FOCUS_RING_DARK} !important`,
+            outlineOffset: `${FOCUS_RING_PX}px`,
+            boxShadow: `0 0 0 ${FOCUS_RING_PX}px ${FOCUS_RING_LIGHT} !important`,
+          },
+          '[tabindex="-1"]:focus-visible': { outline: 'none' },
         }}
       />
       {children}

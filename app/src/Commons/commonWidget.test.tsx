@@ -1,6 +1,6 @@
 import ForumIcon from '@mui/icons-material/Forum';
 import PersonIcon from '@mui/icons-material/Person';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/l10n';
@@ -377,9 +377,22 @@ describe('the network picture', () => {
     setUp();
     const onTap = vi.fn();
     const ctx = contextOf('root');
-    render(CommonWidget.cacheNetworkImageWithEvent(ctx, urls, 60, 80, onTap));
-    return { onTap, ctx, box: screen.getByRole('button') };
+    render(CommonWidget.cacheNetworkImageWithEvent(ctx, urls, 60, 80, onTap, 'Picture of Ann'));
+    return { onTap, ctx, box: screen.getByRole('button', { name: 'Picture of Ann' }) };
   }
+
+  it('named, it is a button that Enter and Space press; unnamed, only a tap target inside another control', () => {
+    const { box, onTap, ctx } = picture(['https://p/1']);
+    expect(box).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(box, { key: 'Enter' });
+    fireEvent.keyDown(box, { key: ' ' });
+    fireEvent.keyDown(box, { key: 'a' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(onTap).toHaveBeenCalledWith(ctx, ['https://p/1']);
+    cleanup();
+    render(CommonWidget.cacheNetworkImageWithEvent(ctx, ['https://p/1'], 60, 80, onTap));
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 
   it('shows the first address with a spinner until it has loaded', () => {
     const { box } = picture(['https://p/1', 'https://p/2']);

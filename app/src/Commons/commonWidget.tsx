@@ -3,10 +3,9 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { format } from 'date-fns';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { ComponentType, KeyboardEvent, ReactElement, ReactNode } from 'react';
 import { S } from '../generated/l10n';
 import { signOut } from '../platform/backend/signOut';
 import { currentDateLocale } from '../platform/dateLocale';
@@ -19,6 +18,10 @@ import type { TextEditingController } from '../platform/textEditingController';
 import { devicePlatformCropperSettings } from './cropperSettings';
 import { FullPhotoPage } from './fullPhotoPage';
 import { INTEREST_WORDS } from './interestWords';
+
+// The nearest shades of grey 500 that stand out enough on white: for the icon, and for the text.
+const EMPTY_ICON_COLOR = '#949494';
+const EMPTY_TEXT_COLOR = '#767676';
 import { resetToSignIn } from './sessionEnd';
 
 const MINUTE_MS = 60_000;
@@ -232,8 +235,8 @@ export class CommonWidget {
     const Icon = icon;
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <Icon sx={{ fontSize: 64, color: grey[500] }} />
-        <Typography sx={{ fontSize: 16, color: grey[500], textAlign: 'center', whiteSpace: 'pre-wrap', px: 2 }}>{text}</Typography>
+        <Icon sx={{ fontSize: 64, color: EMPTY_ICON_COLOR }} />
+        <Typography sx={{ fontSize: 16, color: EMPTY_TEXT_COLOR, textAlign: 'center', whiteSpace: 'pre-wrap', px: 2 }}>{text}</Typography>
       </Box>
     );
   }
@@ -266,8 +269,9 @@ export class CommonWidget {
 
   /**
    * The first picture of the list in a box of the given size, cropped to cover it, corners of radius
-   * 14; a spinner while it loads and the error icon when it cannot be loaded. A tap runs `onTap` with
-   * `context` and the whole list.
+   * 14; a spinner while it loads and the error icon when it cannot be loaded. A tap, Enter or Space
+   * runs `onTap` with `context` and the whole list. Given a `name`, the picture is a button of that
+   * name; without one it is only a tap target inside a control that does the same.
    */
   static cacheNetworkImageWithEvent(
     context: ViewContext,
@@ -275,18 +279,35 @@ export class CommonWidget {
     width: number,
     height: number,
     onTap: (context: ViewContext, imageUrls: readonly string[]) => void | Promise<void>,
+    name?: string,
   ): ReactElement {
+    const press = () => {
+      try {
+        const running = onTap(context, imageUrls);
+        if (running) running.catch((e: unknown) => logFailure('picture tap', e));
+      } catch (e) {
+        logFailure('picture tap', e);
+      }
+    };
+    // Named, the picture is a control of its own; unnamed, it lies inside a control that does the same.
+    const control =
+      name === undefined
+        ? {}
+        : {
+            role: 'button',
+            tabIndex: 0,
+            'aria-label': name,
+            onKeyDown: (event: KeyboardEvent) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              press();
+            },
+          };
     return (
       <Box
-        role="button"
-        onClick={() => {
-          try {
-            const running = onTap(context, imageUrls);
-            if (running) running.catch((e: unknown) => logFailure('picture tap', e));
-          } catch (e) {
-            logFailure('picture tap', e);
-          }
-        }}
+        {...control}
+        data-picture-tap=""
+        onClick={press}
         sx={{ width, height, borderRadius: '14px', overflow: 'hidden', cursor: 'pointer', flexShrink: 0, WebkitTapHighlightColor: 'transparent' }}
       >
         <NetworkImage src={imageUrls[0] ?? ''} width={width} height={height} fit="cover" />

@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import { blue, grey } from '@mui/material/colors';
+import { grey } from '@mui/material/colors';
 import CheckIcon from '@mui/icons-material/Check';
 import type { InterestKey } from './interestWords';
+
+/** The blue of a chosen chip: the nearest shade of blue 500 under which white text reads well. */
+const CHOSEN_COLOR = '#0B79D0';
 
 /** The twelve interests in the order they are shown. */
 export const INTEREST_KEYS: readonly InterestKey[] = ['sports', 'music', 'travel', 'party', 'dancing', 'language', 'movie', 'economy', 'netflix', 'game', 'sleep', 'shop'];
@@ -32,7 +35,13 @@ export function InterestChips({ labels, selected, onToggle }: InterestChipsProps
             onClick={() => onToggle(label, !chosen)}
             // A tap leaves the focus where it is, as a phone's chips do: the introduction being typed keeps it.
             onMouseDown={(event) => event.preventDefault()}
-            sx={{ color: '#fff', backgroundColor: chosen ? blue[500] : grey[800], '&:hover': { backgroundColor: chosen ? blue[600] : grey[700] } }}
+            sx={{
+              color: '#fff',
+              backgroundColor: chosen ? CHOSEN_COLOR : grey[800],
+              '&:hover': { backgroundColor: chosen ? CHOSEN_COLOR : grey[700] },
+              // The keyboard's focus shows as the ring, and the chip keeps its colour under its white text.
+              '&.Mui-focusVisible': { backgroundColor: chosen ? CHOSEN_COLOR : grey[800] },
+            }}
           />
         );
       })}

@@ -36,6 +36,8 @@ export function SignInFormField({ icon, label, controller, kind }: SignInFormFie
         type={isPassword ? 'password' : 'email'}
         onChange={(event) => setText(controller, event.target.value)}
         slotProps={{
+          // A label that grows with the phone's text size wraps instead of being cut short.
+          inputLabel: { sx: { whiteSpace: 'normal', overflowWrap: 'anywhere', textOverflow: 'clip' } },
           htmlInput: isPassword
             ? { autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false, autoComplete: 'current-password', onCopy: blocked, onCut: blocked }
             : { inputMode: 'email', autoCorrect: 'on', autoCapitalize: 'off', spellCheck: true, autoComplete: 'email' },

@@ -19,8 +19,9 @@ import { signInOnScreen, signOutOnScreen } from '../test/signInOnScreen';
 
 const INDIGO = '#3F51B5';
 const RED = '#F44336';
-const GREEN = '#4CAF50';
-const GREY = '#9E9E9E';
+const BADGE_RED = '#E91C0D';
+const GREEN = '#49A84D';
+const GREY = '#949494';
 
 let server: TestServer;
 let uid: string;
@@ -162,7 +163,7 @@ describe('the badges', () => {
     });
     await openShell();
     await waitFor(() => expect(badgeOf(2)).toHaveTextContent('1'));
-    expect(badgeOf(2)).toHaveStyle({ backgroundColor: RED, color: '#FFFFFF' });
+    expect(badgeOf(2)).toHaveStyle({ backgroundColor: BADGE_RED, color: '#FFFFFF' });
     expect(badgeOf(1)).toHaveTextContent(/^$/);
     expect(badgeOf(1)!.style.backgroundColor).toBe('transparent');
     expect(badgeOf(0)).toBeNull();
@@ -176,7 +177,7 @@ describe('the badges', () => {
     });
     await openShell();
     await waitFor(() => expect(badgeOf(1)).toHaveTextContent(/^3$/));
-    expect(badgeOf(1)).toHaveStyle({ backgroundColor: RED });
+    expect(badgeOf(1)).toHaveStyle({ backgroundColor: BADGE_RED });
 
     const other = newMemberId();
     const otherApp = connectMember(server, other);

@@ -9,11 +9,13 @@ import { Platform } from '../platform/devicePlatform';
 import { useLiveCollection } from '../platform/liveCollection';
 import { useBackHandler, useNavigator } from '../platform/navigation';
 import { PageView } from '../platform/pager';
+import { HiddenPageTitle } from '../platform/pageTitle';
 import { useScreenSize } from '../platform/screenSize';
 import { setDarkContent } from '../platform/statusBar';
 import { TabController } from '../platform/tabController';
 import { CardController } from '../search/cardController';
 import { DatingHomeTabBar } from './DatingHomeTabBar';
+import { homeTabTitle } from './tabNames';
 import { S } from '../generated/l10n';
 import { lazyComponent } from '../platform/lazyComponent';
 
@@ -115,6 +117,7 @@ function HomeTabs({ record, state }: { record: UserProfileData; state: DatingHom
   const chatSnapshot = useLiveCollection(`${member}/chatlist`);
   return (
     <>
+      <HiddenPageTitle text={homeTabTitle(tabController.index)} />
       <AppBar position="static" elevation={0} color="inherit" sx={{ backgroundColor: '#FFFFFF' }}>
         <DatingHomeTabBar requestSnapshot={requestSnapshot} chatSnapshot={chatSnapshot} tabController={tabController} />
       </AppBar>

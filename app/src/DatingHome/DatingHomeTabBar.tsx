@@ -4,16 +4,18 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import type { QueryDocumentSnapshot, QuerySnapshot } from '../platform/backend/ports';
 import { FontAwesomeIcon } from '../platform/fontAwesome';
 import type { TabController } from '../platform/tabController';
+import { homeTabNames } from './tabNames';
 
 const ICON_SIZE = 26;
-const UNSELECTED_COLOR = '#9E9E9E';
-const BADGE_COLOR = '#F44336';
+// The nearest shades of the grey and the red that stand out enough on the white bar.
+const UNSELECTED_COLOR = '#949494';
+const BADGE_COLOR = '#E91C0D';
 
 /** Each tab's icon and its colour when selected, in tab order. */
 export const HOME_TABS: readonly { readonly codePoint: number; readonly color: string }[] = [
   { codePoint: 0xf0c0, color: '#3F51B5' },
   { codePoint: 0xf4be, color: '#F44336' },
-  { codePoint: 0xf086, color: '#4CAF50' },
+  { codePoint: 0xf086, color: '#49A84D' },
   { codePoint: 0xf013, color: '#673AB7' },
 ];
 
@@ -43,18 +45,19 @@ export function DatingHomeTabBar({ requestSnapshot, chatSnapshot, tabController 
     const visible = show && count > 0;
     return (
       <span
+        aria-hidden
         data-testid="tab-badge"
         data-count={visible ? count : undefined}
         style={{
           display: 'inline-block',
-          minWidth: 18,
-          padding: '1px 4px',
+          minWidth: '1.6em',
+          padding: '0.1em 0.35em',
           boxSizing: 'border-box',
           borderRadius: 8,
           backgroundColor: visible ? BADGE_COLOR : 'transparent',
           color: '#FFFFFF',
           fontSize: 11,
-          lineHeight: '16px',
+          lineHeight: 1.45,
           textAlign: 'center',
         }}
       >
@@ -63,6 +66,9 @@ export function DatingHomeTabBar({ requestSnapshot, chatSnapshot, tabController 
     );
   };
 
+  const requestCount = requestSnapshot?.size ?? 0;
+  const unreadCount = chatSnapshot ? _isNotReadChatMessage(chatSnapshot.docs) : 0;
+  const names = homeTabNames(requestCount, unreadCount);
   const badges: (ReactElement | null)[] = [
     null,
     requestSnapshot ? _unReadMessageCount(true, requestSnapshot.size) : <span />,
@@ -86,6 +92,9 @@ export function DatingHomeTabBar({ requestSnapshot, chatSnapshot, tabController 
             key={index}
             data-tab={index}
             data-color={iconColor}
+            aria-label={names[index]}
+            // A badge grown with the phone's text size may reach past the tab's edge.
+            sx={{ overflow: 'visible' }}
             icon={
               <span style={{ position: 'relative', display: 'inline-block' }}>
                 <FontAwesomeIcon codePoint={codePoint} style="solid" size={ICON_SIZE} color={iconColor} />

@@ -36,7 +36,7 @@ describe('the lounge', () => {
     seed(server, { [`users/${me}/requestlist/${from}`]: requestDoc(from, { name: 'Robin' }) });
     await waitFor(() => expect(tiles()).toHaveLength(1));
     expect(emptyText()).toBeNull();
-    expect(screen.getByRole('button', { name: 'Robin' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Robin/ })).toBeInTheDocument();
   });
 
   it('shows a tile per request in result order, with age and sign only when "birth_day" is there', async () => {
@@ -67,7 +67,7 @@ describe('the lounge', () => {
     });
     const nav = await renderScreen(<LoungeMain userProfileData={record} />);
     await waitFor(() => expect(tiles()).toHaveLength(1));
-    fireEvent.click(screen.getByRole('button', { name: 'Robin' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Robin/ }));
     expect(await screen.findByRole('heading', { name: 'Robin Profile' })).toBeVisible();
     expect(nav.entries).toHaveLength(2);
     expect(screen.getByTestId('user-profile-single')).toHaveAttribute('data-user-id', from);

@@ -43,7 +43,7 @@ function _makeGridTile(doc: QueryDocumentSnapshot, userProfileData: UserProfileD
   const cellWidth = size.width / COLUMNS;
   const cellHeight = cellWidth / (TILE_RATIO_PER_WIDTH * size.width);
   return (
-    <LoungeTile key={doc.id} label={userSimpleProfile.name ?? ''} moveToUserProfile={moveToUserProfile}>
+    <LoungeTile key={doc.id} moveToUserProfile={moveToUserProfile}>
       <LoungeUserGridItem
         userSimpleProfile={userSimpleProfile}
         moveToUserProfile={moveToUserProfile}
@@ -54,18 +54,17 @@ function _makeGridTile(doc: QueryDocumentSnapshot, userProfileData: UserProfileD
   );
 }
 
-/** The tap detector around a tile; the tile's picture takes its own taps. */
-function LoungeTile({ label, moveToUserProfile, children }: { label: string; moveToUserProfile: (context: ViewContext) => void; children: ReactNode }) {
+/** The tap detector around a tile, named by the tile's text; the tile's picture takes its own taps. */
+function LoungeTile({ moveToUserProfile, children }: { moveToUserProfile: (context: ViewContext) => void; children: ReactNode }) {
   const context = useViewContext();
   return (
     <Box
       role="button"
       tabIndex={0}
-      aria-label={label}
       data-testid="lounge-tile-button"
       onClick={(e) => {
         // A tap on the picture has opened the page already.
-        if (e.target instanceof Element && e.target.closest('[role="button"]') !== e.currentTarget) return;
+        if (e.target instanceof Element && e.target.closest('[data-picture-tap]') !== null) return;
         moveToUserProfile(context);
       }}
       onKeyDown={(e) => {

@@ -35,7 +35,12 @@ afterEach(() => {
 /** The icon font's glyphs lie in the private-use area. */
 const iconGlyphs = /[\uE000-\uF8FF]/g;
 const currentCard = () => screen.getByTestId('sign-in-page-view').querySelector<HTMLElement>('[data-current] [data-testid="sample-card"]')!;
-const card = (name: string) => within(screen.getByTestId('sign-in-page-view')).getAllByRole('button', { name })[0]!;
+/** A card reads its whole text, the sample's name first (its name for a screen reader, in a browser). */
+const startsWith = (name: string) => new RegExp(`^${name} `);
+const card = (name: string) =>
+  within(screen.getByTestId('sign-in-page-view'))
+    .getAllByTestId('sample-card')
+    .find((el) => startsWith(name).test(el.textContent ?? ''))!;
 
 describe('the sign-in screen', () => {
   it('offers Email, Facebook and Google tiles sharing the row, without Apple off iOS', async () => {
@@ -138,14 +143,14 @@ describe('the sample-profile carousel', () => {
     vi.useFakeTimers({ toFake: [...carouselTimers] });
     const names = signInSamples().map((s) => s.name);
     await renderScreenOnFakeTimers(<SignInMain />);
-    expect(currentCard()).toHaveAccessibleName(names[0]);
+    expect(currentCard()).toHaveTextContent(startsWith(names[0]!));
     await act(() => vi.advanceTimersByTimeAsync(CAROUSEL_INTERVAL_MS - 1));
-    expect(currentCard()).toHaveAccessibleName(names[0]);
+    expect(currentCard()).toHaveTextContent(startsWith(names[0]!));
     await act(() => vi.advanceTimersByTimeAsync(1 + 300));
-    expect(currentCard()).toHaveAccessibleName(names[1]);
+    expect(currentCard()).toHaveTextContent(startsWith(names[1]!));
     for (let i = 2; i <= 10; i++) {
       await act(() => vi.advanceTimersByTimeAsync(CAROUSEL_INTERVAL_MS));
-      expect(currentCard()).toHaveAccessibleName(names[i % 10]);
+      expect(currentCard()).toHaveTextContent(startsWith(names[i % 10]!));
     }
     await act(() => vi.advanceTimersByTimeAsync(100));
     // Still to the right: the card after the first is the second.

@@ -115,7 +115,7 @@ export function SignInMain() {
       <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ my: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
           <SignInPageView size={size} onCardTap={_showStartMivDialog} />
-          <SignInHeader />
+          <SignInHeader isPageTitle />
           <Box data-testid="sign-in-tiles" sx={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
             {signInProviders().map(_loginTypeTile)}
           </Box>

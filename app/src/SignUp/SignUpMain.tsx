@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { CommonWidget } from '../Commons/commonWidget';
 import type { AuthUser, SignUpType } from '../Controllers/FBAuth';
 import { S } from '../generated/l10n';
+import { HiddenPageTitle } from '../platform/pageTitle';
 import { useLocale } from '../platform/localizations';
 import { useBackHandler, useViewContext } from '../platform/navigation';
 import { PageView } from '../platform/pager';
@@ -88,6 +89,7 @@ export function SignUpMain({ user, signUpType, email }: SignUpMainProps) {
           pr: 'env(safe-area-inset-right)',
         }}
       >
+        <HiddenPageTitle text={[S.current.basicInformation, S.current.photos, S.current.introduce][Math.round(state.currentPage)] ?? ''} />
         <Box data-testid="page-indicator" sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 2 }}>
           {[1, 2, 3].map(_pageViewIndicator)}
         </Box>

@@ -12,7 +12,8 @@ import { S } from '../generated/l10n';
 import type { MemberListKey } from '../Model/sharedPref';
 import { SharedPref } from '../Model/sharedPref';
 import { useProfileChanges, UserProfileData, zodiacSignOf } from '../Model/UserProfileData';
-import { useBackHandler, useViewContext, type ViewContext } from '../platform/navigation';
+import { backName } from '../platform/backName';
+import { pageTitleProps, useBackHandler, useViewContext, type ViewContext } from '../platform/navigation';
 import { PageDots } from '../platform/pageDots';
 import { PageController, usePagePosition } from '../platform/pager';
 import { useScreenSize, type ScreenSize } from '../platform/screenSize';
@@ -165,10 +166,10 @@ export function UserProfileSingle({ userId, profileType, userProfileData, partne
     <Box data-testid="user-profile-single" data-user-id={userId} sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
       <AppBar position="static" elevation={0} color="inherit" sx={{ backgroundColor: '#FFFFFF' }}>
         <Toolbar>
-          <IconButton aria-label="back" edge="start" sx={{ color: '#000000' }} onClick={onBackPress}>
+          <IconButton aria-label={backName()} edge="start" sx={{ color: '#000000' }} onClick={onBackPress}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" data-testid="profile-title" sx={{ flex: 1, textAlign: 'center', color: '#000000', fontSize: 20, fontWeight: 500 }}>
+          <Typography component="h1" {...pageTitleProps} data-testid="profile-title" sx={{ flex: 1, textAlign: 'center', color: '#000000', fontSize: 20, fontWeight: 500 }}>
             {title}
           </Typography>
           {/* The menu shows on the member's own page only; elsewhere its room keeps the title centred. */}

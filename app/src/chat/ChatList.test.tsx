@@ -52,7 +52,7 @@ describe('the chat list', () => {
     expect(names()).toEqual(['Two', 'Three', 'One', 'Four']);
     expect(markers()).toEqual(['', 'N', 'N', '']);
     const unread = rows()[1]!.querySelector<HTMLElement>('[data-testid="chat-list-marker"]')!;
-    expect(unread).toHaveStyle({ backgroundColor: '#F44336', color: '#FFFFFF' });
+    expect(unread).toHaveStyle({ backgroundColor: '#E91C0D', color: '#FFFFFF' });
     expect(rows()[0]!.querySelector<HTMLElement>('[data-testid="chat-list-marker"]')!.style.backgroundColor).not.toBe('rgb(244, 67, 54)');
     const ages = rows().map((row) => within(row).getByTestId('chat-list-age').textContent);
     expect(ages.slice(0, 3)).toEqual([`5m ${S.current.ago}`, `3h ${S.current.ago}`, S.current.now]);

@@ -44,7 +44,7 @@ beforeEach(async () => {
 afterEach(() => pair.peer.close());
 
 const composer = () => screen.getByTestId<HTMLInputElement>('room-composer');
-const sendButton = () => screen.getByRole('button', { name: 'send' });
+const sendButton = () => screen.getByRole('button', { name: 'Send' });
 const type = (text: string) => fireEvent.change(composer(), { target: { value: text } });
 const bubbles = (kind: 'my' | 'peer') => screen.queryAllByTestId(`room-${kind}-message`);
 
@@ -140,14 +140,18 @@ describe('the chat room', () => {
     expect(push).toHaveBeenCalledWith(pair.peer.uid, '', 'hi', `name-${me}`, pair.groupId, 'https://pictures.test/me-thumb.jpg');
   });
 
-  it('an empty composer only resets itself', async () => {
+  it.each([
+    ['a finger', 'touch', false],
+    ['a mouse or a keyboard', 'mouse', true],
+  ])('an empty composer only resets itself; sent by %s, the box keeps the focus: %s', async (_by, pointerType, keepsFocus) => {
     const push = vi.spyOn(FBMessage, 'sendAndRetrieveMessage');
     await openRoom();
     composer().focus();
+    fireEvent.pointerDown(sendButton(), { pointerType });
     fireEvent.click(sendButton());
     await new Promise((r) => setTimeout(r, 200));
     expect(composer().value).toBe('');
-    expect(document.activeElement).not.toBe(composer());
+    expect(document.activeElement === composer()).toBe(keepsFocus);
     expect(push).not.toHaveBeenCalled();
     expect(await messagesOf(pair.groupId)).toHaveLength(1);
     expect(await entryOf(me, pair.groupId)).toMatchObject({ lastChat: `${pair.peer.uid} opened the chat` });

@@ -14,9 +14,12 @@ import { S } from '../generated/l10n';
 import { backend } from '../platform/backend';
 import type { QueryDocumentSnapshot, QuerySnapshot } from '../platform/backend/ports';
 import { currentDateLocale } from '../platform/dateLocale';
-import { useViewContext } from '../platform/navigation';
+import { backName } from '../platform/backName';
+import { pressesByTouch } from '../platform/keyboard';
+import { pageTitleProps, useViewContext } from '../platform/navigation';
 import { Preferences } from '../platform/preferences';
 import { TextEditingController, useControllerText } from '../platform/textEditingController';
+import { chatNames } from './chatNames';
 import { RoomMyListTile } from './subViews/RoomMyListTile';
 import { RoomPeerListTile } from './subViews/RoomPeerListTile';
 
@@ -101,10 +104,10 @@ function TextComposer({ controller, inputRef, onChanged, onSubmitted }: TextComp
           }
         }}
         placeholder="Send a message"
+        inputProps={{ 'data-testid': 'room-composer', 'aria-label': 'Send a message' }}
         sx={{ flex: 1, py: 1 }}
-        inputProps={{ 'data-testid': 'room-composer' }}
       />
-      <IconButton aria-label="send" onClick={() => onSubmitted(controller.text)}>
+      <IconButton aria-label={chatNames().send} onClick={() => onSubmitted(controller.text)}>
         <SendIcon />
       </IconButton>
     </Box>
@@ -139,8 +142,10 @@ export function ChatRoom(props: ChatRoomProps) {
     FBStore.updateChatReadMessage(myId, groupId).catch(logFailure('marking the room read'));
   });
 
+  // A finger's send closes the on-screen keyboard; a keyboard's or a mouse's keeps typing in the box.
   const _initControllerStatus = () => {
-    inputRef.current?.blur();
+    if (pressesByTouch()) inputRef.current?.blur();
+    else inputRef.current?.focus();
     controller.clear();
   };
 
@@ -219,10 +224,10 @@ export function ChatRoom(props: ChatRoomProps) {
     <Box data-testid="chat-room" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0} color="inherit">
         <Toolbar>
-          <IconButton aria-label="back" edge="start" onClick={() => context.navigator.pop()}>
+          <IconButton aria-label={backName()} edge="start" onClick={() => context.navigator.pop()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: '#000000', fontSize: 20, mr: 5 }}>
+          <Typography component="h1" {...pageTitleProps} sx={{ flex: 1, textAlign: 'center', color: '#000000', fontSize: 20, mr: 5 }}>
             {peerName}
           </Typography>
         </Toolbar>

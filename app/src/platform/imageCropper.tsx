@@ -10,7 +10,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { cropperTexts } from './cropperLabels';
-import { useViewContext, type ViewContext } from './navigation';
+import { pageTitleProps, useViewContext, type ViewContext } from './navigation';
 
 /** The aspect-ratio presets a cropper can offer; "original" is the picture's own ratio. */
 export type AspectPreset = 'original' | 'square' | '3x2' | '4x3' | '5x3' | '5x4' | '7x5' | '16x9';
@@ -156,7 +156,7 @@ export function ImageCropperPage({ source, settings }: { source: Blob; settings:
           <IconButton edge="start" color="inherit" aria-label={texts.cancel} onClick={() => leave()}>
             <CloseIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+          <Typography variant="h6" component="h1" {...pageTitleProps} sx={{ flexGrow: 1 }}>
             {settings.title}
           </Typography>
           <IconButton edge="end" color="inherit" aria-label={texts.done} disabled={busy || !picture || empty} onClick={() => void done()}>

@@ -58,3 +58,28 @@ const snapshot = () => height;
 export function useKeyboardHeight(): number {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
+
+let lastPointerType: string | undefined;
+if (typeof window !== 'undefined') {
+  window.addEventListener('pointerdown', (event) => (lastPointerType = event.pointerType), { capture: true, passive: true });
+}
+
+/** Whether the member's last press was a finger or a pen, so a text field's focus brings up the on-screen keyboard. */
+export function pressesByTouch(): boolean {
+  return lastPointerType === 'touch' || lastPointerType === 'pen';
+}
+
+function isTextEntry(element: Element | null): element is HTMLElement {
+  if (!(element instanceof HTMLElement)) return false;
+  if (element.isContentEditable || element instanceof HTMLTextAreaElement) return true;
+  return element instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'range', 'color'].includes(element.type);
+}
+
+/**
+ * Closes the on-screen keyboard by taking the focus from the text field that has it. Focus on any
+ * other control stays where it is, so the keyboard's own focus is never lost.
+ */
+export function closeOnScreenKeyboard(): void {
+  const focused = document.activeElement;
+  if (isTextEntry(focused)) focused.blur();
+}

@@ -269,6 +269,70 @@ export class NavigationStack implements PageNavigator {
   }
 }
 
+const PAGE_TITLE_ATTRIBUTE = 'data-page-title';
+
+/** The props of a page's title (a heading): focus moves to it when the page is pushed. */
+export const pageTitleProps = { tabIndex: -1, [PAGE_TITLE_ATTRIBUTE]: '' } as const;
+
+function entryElement(id: number): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[data-nav-entry="${id}"]`);
+}
+
+/** Focuses the page's title, or waits until the page draws it (a page may show a spinner first). */
+function focusTitleOf(id: number): () => void {
+  const page = entryElement(id);
+  if (!page) return () => undefined;
+  const tryFocus = () => {
+    const title = page.querySelector<HTMLElement>(`[${PAGE_TITLE_ATTRIBUTE}]`);
+    if (!title) return false;
+    document.title = title.textContent || document.title;
+    // Something the member has focused on the page meanwhile keeps the focus.
+    if (!page.contains(document.activeElement) || document.activeElement === page) title.focus({ preventScroll: true });
+    return true;
+  };
+  if (tryFocus()) return () => undefined;
+  const observer = new MutationObserver(() => {
+    if (tryFocus()) observer.disconnect();
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+/**
+ * Moves the keyboard's focus with the stack: to the title of a page that is pushed, and back to
+ * what had the focus when an entry was opened once that entry leaves (a dialog, the date picker,
+ * the cropper, a page). A dialog moves the focus into itself.
+ */
+function useFocusFollowsStack(items: readonly StackItem[]): void {
+  const openers = useRef(new Map<number, Element | null>());
+  const shown = useRef<readonly StackItem[]>([]);
+  const stopWaiting = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = items;
+    if (before === items) return;
+    const top = items[items.length - 1]!;
+    const previousTop = before[before.length - 1];
+    if (previousTop === top) return;
+    stopWaiting.current();
+    stopWaiting.current = () => undefined;
+    const isNew = !before.includes(top);
+    const left = before.filter((item) => !items.includes(item));
+    for (const item of items) if (!before.includes(item)) openers.current.set(item.entry.id, document.activeElement);
+    if (isNew) {
+      if (!top.entry.modal) stopWaiting.current = focusTitleOf(top.entry.id);
+    } else {
+      // The lowest entry that left was opened from the page that is on top again.
+      const opener = left.length > 0 ? openers.current.get(left[0]!.entry.id) : undefined;
+      const page = entryElement(top.entry.id);
+      if (opener instanceof HTMLElement && opener.isConnected && page?.contains(opener)) opener.focus({ preventScroll: true });
+      else if (!top.entry.modal) stopWaiting.current = focusTitleOf(top.entry.id);
+    }
+    for (const item of left) openers.current.delete(item.entry.id);
+  }, [items]);
+  useEffect(() => () => stopWaiting.current(), []);
+}
+
 const PageContext = createContext<ViewContext | null>(null);
 
 /** The navigator and page entry of the page the calling component is drawn in. */
@@ -379,6 +443,8 @@ export function NavigationProvider({
       handle?.remove().catch((e: unknown) => logFailure('Back button listener', e));
     };
   }, [stack, platform]);
+
+  useFocusFollowsStack(items);
 
   let firstVisible = items.length - 1;
   while (firstVisible > 0 && items[firstVisible]!.entry.modal) firstVisible--;

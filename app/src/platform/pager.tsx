@@ -263,7 +263,8 @@ export interface CarouselProps {
   viewportFraction: number;
   /** The scale of an item one whole place away from the middle. */
   neighbourScale: number;
-  renderItem: (index: number) => ReactNode;
+  /** `current` is whether the item is the one in the middle. */
+  renderItem: (index: number, current: boolean) => ReactNode;
   onPageChanged?: (index: number) => void;
 }
 
@@ -301,11 +302,12 @@ export function Carousel({ controller, itemCount, viewportFraction, neighbourSca
         const distance = k - position;
         const scale = 1 - (1 - neighbourScale) * Math.min(1, Math.abs(distance));
         const index = wrap(k, itemCount);
+        const current = Math.round(position) === k;
         return (
           <div
             key={k}
             data-carousel-item={index}
-            data-current={Math.round(position) === k ? '' : undefined}
+            data-current={current ? '' : undefined}
             style={{
               position: 'absolute',
               top: 0,
@@ -315,7 +317,7 @@ export function Carousel({ controller, itemCount, viewportFraction, neighbourSca
               transform: `scale(${scale})`,
             }}
           >
-            {renderItem(index)}
+            {renderItem(index, current)}
           </div>
         );
       })}

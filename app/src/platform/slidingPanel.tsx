@@ -129,7 +129,7 @@ export function PanelScrollView({ scrollController, children }: PanelScrollViewP
   useLayoutEffect(() => scrollController.attach(box.current), [scrollController]);
   return (
     // The browser does not scroll it under a finger (the panel's drag does that), only with a wheel or keys.
-    <Box ref={box} data-panel-scroll="" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'none' }}>
+    <Box ref={box} data-panel-scroll="" tabIndex={0} sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'none' }}>
       {children}
     </Box>
   );
@@ -188,6 +188,23 @@ export function SlidingUpPanel({
   // A panel that leaves the screen stops its animation.
   useEffect(() => () => controller.stop(), [controller]);
 
+  // Opened, the panel takes the focus from what opened it, so the keyboard reads and scrolls it and
+  // Escape closes it; closed, it gives the focus back.
+  const panelBox = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const panel = panelBox.current;
+    if (!panel) return;
+    if (position === 1 && !panel.contains(document.activeElement)) {
+      opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      panel.querySelector<HTMLElement>('[data-panel-scroll]')?.focus({ preventScroll: true });
+    } else if (position === 0 && opener.current) {
+      const focused = document.activeElement;
+      if ((focused === null || focused === document.body || panel.contains(focused)) && opener.current.isConnected) opener.current.focus({ preventScroll: true });
+      opener.current = null;
+    }
+  }, [position]);
+
   const bind = useDrag(
     ({ first, last, initial, xy, velocity: [, vy], direction: [, dy], tap }) => {
       const my = xy[1] - initial[1];
@@ -243,6 +260,7 @@ export function SlidingUpPanel({
         />
       )}
       <Box
+        ref={panelBox}
         data-testid="sliding-panel"
         data-position={position}
         role="region"

@@ -12,7 +12,7 @@ import { S } from '../generated/l10n';
 import { SnackbarHost } from '../platform/dialogs';
 import { useKeyboardHeight } from '../platform/keyboard';
 import { useLocale } from '../platform/localizations';
-import { useBackHandler, useViewContext } from '../platform/navigation';
+import { pageTitleProps, useBackHandler, useViewContext } from '../platform/navigation';
 import { useScreenSize } from '../platform/screenSize';
 import { EditProfileController } from './EditProfileController';
 import { EditProfileUserImages } from './subViews/EditProfileUserImages';
@@ -87,7 +87,7 @@ export function EditProfile({ userId }: EditProfileProps) {
           <IconButton aria-label={S.current.close} edge="start" onClick={onBack} sx={{ color: '#000' }}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: '#000', fontSize: 20 }}>
+          <Typography component="h1" {...pageTitleProps} sx={{ flex: 1, textAlign: 'center', color: '#000', fontSize: 20 }}>
             {S.current.editProfile}
           </Typography>
           <IconButton aria-label={S.current.submit} edge="end" onClick={save} sx={{ color: '#000' }}>

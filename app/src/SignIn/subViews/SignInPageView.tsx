@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { CommonWidget } from '../../Commons/commonWidget';
 import { yourZodiacBefore2009, zodiacAssetImageName } from '../../Model/const';
 import { UserProfileData } from '../../Model/UserProfileData';
@@ -34,10 +34,13 @@ export function SignInPageView({ size, onCardTap }: SignInPageViewProps) {
   useLocale();
   const [carouselController] = useState(() => new PageController());
 
+  const view = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // The timer runs for as long as the sign-in screen lives, whether or not it is seen.
+    // The timer runs for as long as the sign-in screen lives, whether or not it is seen; it holds
+    // still while the keyboard's focus is on a card, so the focused card stays where it is.
     const _startTimer = () =>
       setInterval(() => {
+        if (view.current?.contains(document.activeElement)) return;
         void carouselController.animateToPage(Math.round(carouselController.position) + 1, CAROUSEL_MOVE_MS, Curves.ease);
       }, CAROUSEL_INTERVAL_MS);
     const timer = _startTimer();
@@ -47,28 +50,42 @@ export function SignInPageView({ size, onCardTap }: SignInPageViewProps) {
   const samples = signInSamples();
   const height = size.height * HEIGHT_FRACTION;
   return (
-    <Box data-testid="sign-in-page-view" sx={{ height, width: '100%', flexShrink: 0 }}>
+    <Box ref={view} data-testid="sign-in-page-view" sx={{ height, width: '100%', flexShrink: 0 }}>
       <Carousel
         controller={carouselController}
         itemCount={samples.length}
         viewportFraction={CARD_VIEWPORT_FRACTION}
         neighbourScale={NEIGHBOUR_SCALE}
-        renderItem={(index) => <SampleCard sample={samples[index]!} height={height} onTap={onCardTap} />}
+        renderItem={(index, current) => <SampleCard sample={samples[index]!} height={height} current={current} onTap={onCardTap} />}
       />
     </Box>
   );
 }
 
-function SampleCard({ sample, height, onTap }: { sample: IntoUserData; height: number; onTap: () => void }) {
+/** Enter and Space press a card as a tap does. */
+function pressOnKey(onTap: () => void) {
+  return (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onTap();
+  };
+}
+
+/** A card is named by its whole visible text, which its content gives it. */
+function SampleCard({ sample, height, current, onTap }: { sample: IntoUserData; height: number; current: boolean; onTap: () => void }) {
   const age = UserProfileData.calculateAge(sample.birthYear, sample.birthMonth, sample.birthDay);
   const sign = yourZodiacBefore2009(sample.birthMonth, sample.birthDay);
   const signPicture = zodiacAssetImageName(sign);
+  const interests = sample.interesting.map((word) => CommonWidget.interestingStringWithLocal(word));
   return (
     <Box
       role="button"
-      aria-label={sample.name}
+      // Only the card in the middle is a Tab stop and read out; its neighbours at the edges still take taps.
+      tabIndex={current ? 0 : -1}
+      aria-hidden={current ? undefined : true}
       data-testid="sample-card"
       onClick={onTap}
+      onKeyDown={pressOnKey(onTap)}
       sx={{ position: 'relative', width: '100%', height, backgroundColor: '#fff', borderRadius: `${CARD_RADIUS_PX}px`, overflow: 'hidden', cursor: 'pointer' }}
     >
       <NetworkImage src={sample.imageUrl} width="100%" height={height} fit="cover" borderRadius={CARD_RADIUS_PX} />
@@ -88,7 +105,7 @@ function SampleCard({ sample, height, onTap }: { sample: IntoUserData; height: n
           </Typography>
         )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
-          {sample.interesting.map((word, i) => _interestingField(word, i))}
+          {interests.map((text, i) => _interestingField(text, i))}
         </Box>
       </Box>
       <Box
@@ -117,10 +134,10 @@ function SampleCard({ sample, height, onTap }: { sample: IntoUserData; height: n
 }
 
 /** One interest chip: the interest in the current language, white on dark grey. */
-function _interestingField(word: string, key: number) {
+function _interestingField(text: string, key: number) {
   return (
     <Typography key={key} component="span" data-testid="sample-interest" sx={{ px: 1.25, py: 0.5, minHeight: 24, borderRadius: '12px', backgroundColor: grey[800], color: '#fff', fontSize: 14 }}>
-      {CommonWidget.interestingStringWithLocal(word)}
+      {text}
     </Typography>
   );
 }

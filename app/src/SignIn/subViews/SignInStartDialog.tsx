@@ -7,7 +7,7 @@ import { S } from '../../generated/l10n';
 import { Platform } from '../../platform/devicePlatform';
 import { FontAwesomeIcon } from '../../platform/fontAwesome';
 import { useLocale } from '../../platform/localizations';
-import type { ViewContext } from '../../platform/navigation';
+import { pageTitleProps, type ViewContext } from '../../platform/navigation';
 import type { ScreenSize } from '../../platform/screenSize';
 import { signInProviders, type SignInProvider } from './signInProviders';
 
@@ -18,12 +18,15 @@ const MIN_WIDTH_PX = 260;
 const ROW_ICON_BOX_PX = 36;
 const ROW_ICON_PX = 20;
 
-/** The text of `signUpAndInWith` in bold between two thin lines that share the rest of the row. */
-export function SignInHeader() {
+/**
+ * The text of `signUpAndInWith` in bold between two thin lines that share the rest of the row; on
+ * the sign-in screen it is the page's title.
+ */
+export function SignInHeader({ isPageTitle = false }: { isPageTitle?: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <Divider sx={{ flex: 1 }} />
-      <Typography component="h2" sx={{ fontWeight: 700, whiteSpace: 'pre' }}>
+      <Typography component={isPageTitle ? 'h1' : 'h2'} {...(isPageTitle ? pageTitleProps : {})} sx={{ fontWeight: 700, whiteSpace: 'pre' }}>
         {S.current.signUpAndInWith}
       </Typography>
       <Divider sx={{ flex: 1 }} />

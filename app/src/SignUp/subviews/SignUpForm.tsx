@@ -8,11 +8,11 @@ import Typography from '@mui/material/Typography';
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import CakeIcon from '@mui/icons-material/Cake';
 import WcIcon from '@mui/icons-material/Wc';
-import { blue } from '@mui/material/colors';
 import { format } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import { CommonWidget } from '../../Commons/commonWidget';
 import { S } from '../../generated/l10n';
+import { closeOnScreenKeyboard } from '../../platform/keyboard';
 import { useLocale } from '../../platform/localizations';
 import { useViewContext, type ViewContext } from '../../platform/navigation';
 import type { TextEditingController } from '../../platform/textEditingController';
@@ -27,7 +27,8 @@ export enum GenderEnum {
 /** The name is at most this many characters as a reader sees them. */
 export const NAME_LIMIT = 10;
 const ROW_WIDTH_PX = 360;
-const LINK_COLOR = blue[500];
+/** The nearest shade of blue 500 that reads well on the lightest part of the background (white). */
+const LINK_COLOR = '#0B79D0';
 
 export interface SignUpFormProps {
   nameController: TextEditingController;
@@ -65,7 +66,7 @@ export function SignUpForm({ nameController, updateUserData }: SignUpFormProps) 
       }
     } finally {
       // Focus leaves the name field, which closes its keyboard.
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      closeOnScreenKeyboard();
     }
   };
 
@@ -151,5 +152,6 @@ export function SignUpForm({ nameController, updateUserData }: SignUpFormProps) 
 }
 
 function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', alignItems: 'center', width: ROW_WIDTH_PX, maxWidth: '100%' }}>{children}</Box>;
+  // A row wraps when its texts grow with the phone's text size.
+  return <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', width: ROW_WIDTH_PX, maxWidth: '100%' }}>{children}</Box>;
 }

@@ -12,7 +12,8 @@ export function TermPolicyDialog({ title, content }: { title: string; content: s
     <AlertDialog
       title={title}
       content={
-        <Box data-testid="term-policy-content" sx={{ width: CONTENT_WIDTH_PX, maxWidth: '100%', height: CONTENT_HEIGHT_PX, overflowY: 'auto' }}>
+        // The keyboard scrolls the text once it has the focus.
+        <Box data-testid="term-policy-content" tabIndex={0} role="region" aria-label={title} sx={{ width: CONTENT_WIDTH_PX, maxWidth: '100%', height: CONTENT_HEIGHT_PX, overflowY: 'auto' }}>
           <Typography sx={{ whiteSpace: 'pre-wrap', width: '100%' }}>{content}</Typography>
         </Box>
       }

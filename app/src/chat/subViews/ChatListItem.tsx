@@ -5,6 +5,7 @@ import { FBStore } from '../../Controllers/FBStore';
 import type { UserProfileData } from '../../Model/UserProfileData';
 import { useViewContext, type ViewContext } from '../../platform/navigation';
 import { ChatRoom } from '../ChatRoom';
+import { chatNames } from '../chatNames';
 
 /** The data of one row, read from one chat-list entry. */
 export interface UserChatListData {
@@ -28,6 +29,8 @@ export interface ChatListItemProps {
 
 const LONG_PRESS_MS = 500;
 const MARKER_SIZE = 20;
+/** The nearest shade of red 500 under which the white letter reads well. */
+const MARKER_COLOR = '#E91C0D';
 
 /** Whether the row counts as unread for the member `myId`. */
 export function isUnread(data: UserChatListData, myId: string): boolean {
@@ -88,35 +91,38 @@ export function ChatListItem({ userProfileData, userChatListData }: ChatListItem
   };
 
   const unread = isUnread(data, myId);
+  // The picture is a control of its own beside the row's button, not inside it; a long press on
+  // either asks about leaving the room.
   return (
-    <ListItem disablePadding data-testid="chat-list-item" data-group-id={data.groupId}>
-      <ListItemButton
-        onClick={() => {
-          if (longPressed.current) {
-            longPressed.current = false;
-            return;
-          }
-          _moveToChatRoom(context, []);
-        }}
-        onPointerDown={startPress}
-        onPointerUp={cancelPress}
-        onPointerLeave={cancelPress}
-        onPointerCancel={cancelPress}
-        // Lifting the finger after a long press would otherwise tap whatever now lies under it: the dialog's outside.
-        onTouchEnd={(e) => {
-          if (longPressed.current) e.preventDefault();
-        }}
-        onContextMenu={(e) => {
-          e.preventDefault();
-          cancelPress();
-          showLeaveDialog();
-        }}
-        sx={{ gap: 2 }}
-      >
-        <Box onClick={(e) => e.stopPropagation()} data-testid="chat-list-picture">
-          {CommonWidget.cacheNetworkImageWithEvent(context, [data.peerThumbnail], 60, 80, _moveToChatRoom)}
-        </Box>
-        <ListItemText primary={data.peerName} secondary={data.lastChat} />
+    <ListItem
+      disablePadding
+      data-testid="chat-list-item"
+      data-group-id={data.groupId}
+      onPointerDown={startPress}
+      onPointerUp={cancelPress}
+      onPointerLeave={cancelPress}
+      onPointerCancel={cancelPress}
+      // Lifting the finger after a long press would otherwise tap whatever now lies under it: the dialog's outside.
+      onTouchEnd={(e) => {
+        if (longPressed.current) e.preventDefault();
+      }}
+      onClickCapture={(e) => {
+        if (!longPressed.current) return;
+        longPressed.current = false;
+        e.stopPropagation();
+      }}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        cancelPress();
+        showLeaveDialog();
+      }}
+      sx={{ pl: 2 }}
+    >
+      <Box data-testid="chat-list-picture">
+        {CommonWidget.cacheNetworkImageWithEvent(context, [data.peerThumbnail], 60, 80, _moveToChatRoom, chatNames().pictureOf(data.peerName))}
+      </Box>
+      <ListItemButton onClick={() => _moveToChatRoom(context, [])} sx={{ gap: 2, alignSelf: 'stretch', minWidth: 0 }}>
+        <ListItemText primary={data.peerName} secondary={data.lastChat} sx={{ overflowWrap: 'anywhere' }} />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
           <Typography variant="caption" data-testid="chat-list-age">
             {CommonWidget.readTimestamp(data.timestamp)}
@@ -125,10 +131,15 @@ export function ChatListItem({ userProfileData, userChatListData }: ChatListItem
             data-testid="chat-list-marker"
             data-unread={unread}
             sx={{
-              width: MARKER_SIZE,
-              height: MARKER_SIZE,
+              minWidth: MARKER_SIZE,
+              width: 'auto',
+              height: 'auto',
+              minHeight: MARKER_SIZE,
               fontSize: 12,
-              bgcolor: unread ? '#F44336' : 'transparent',
+              // The letter grows with the phone's text size; the circle grows around it.
+              lineHeight: 1.4,
+              px: '0.2em',
+              bgcolor: unread ? MARKER_COLOR : 'transparent',
               color: '#FFFFFF',
             }}
           >

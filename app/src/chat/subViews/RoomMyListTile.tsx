@@ -1,11 +1,13 @@
 import { Box, Typography } from '@mui/material';
-import { green } from '@mui/material/colors';
 import { useScreenSize } from '../../platform/screenSize';
 
 export interface RoomMyListTileProps {
   message: string;
   time: string;
 }
+
+/** The nearest shade of green 500 under which white text reads well. */
+const BUBBLE_COLOR = '#3A863D';
 
 /** The member's own message at the right edge: the time, then the green bubble. */
 export function RoomMyListTile({ message, time }: RoomMyListTileProps) {
@@ -16,7 +18,7 @@ export function RoomMyListTile({ message, time }: RoomMyListTileProps) {
         {time}
       </Typography>
       <Box
-        sx={{ backgroundColor: green[500], color: '#FFFFFF', borderRadius: '8px', px: 1.5, py: 1, maxWidth: width * 0.74, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+        sx={{ backgroundColor: BUBBLE_COLOR, color: '#FFFFFF', borderRadius: '8px', px: 1.5, py: 1, maxWidth: width * 0.74, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
       >
         {message}
       </Box>

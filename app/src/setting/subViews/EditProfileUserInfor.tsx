@@ -10,6 +10,7 @@ import { CommonWidget } from '../../Commons/commonWidget';
 import { S } from '../../generated/l10n';
 import type { UserProfileData } from '../../Model/UserProfileData';
 import { useViewContext, type ViewContext } from '../../platform/navigation';
+import { closeOnScreenKeyboard } from '../../platform/keyboard';
 import type { TextEditingController } from '../../platform/textEditingController';
 import { SignUpController } from '../../SignUp/SignUpController';
 
@@ -34,9 +35,7 @@ export function EditProfileUserInfor({ birthdayText, nameController, takeDateStr
         takeDateStringFromChild(picked);
       }
     } finally {
-      // Focus goes nowhere, which closes the keyboard.
-      const focused = document.activeElement;
-      if (focused instanceof HTMLElement) focused.blur();
+      closeOnScreenKeyboard();
     }
   };
 
