@@ -54,6 +54,8 @@ async function layoutFaults(page: Page): Promise<string[]> {
       if (rect.width === 0 || rect.height === 0) return false;
       if (el.closest('[aria-hidden="true"], [inert]')) return false;
       const style = getComputedStyle(el);
+      // A title kept for screen readers only is clipped to nothing on purpose.
+      if (style.clip === 'rect(0px, 0px, 0px, 0px)' || style.clipPath === 'inset(50%)') return false;
       return style.visibility !== 'hidden' && Number(style.opacity) > 0;
     };
     const name = (el: Element) => JSON.stringify((el.textContent ?? '').trim().slice(0, 40));
