@@ -16,6 +16,7 @@ import { removeSentRequests } from './documents/sentRequests';
 import { DocumentStore } from './documents/store';
 import { RequestDeclines } from './documents/declines';
 import { ApiError } from './errors';
+import { OpenCounter } from './rateLimit';
 import { LiveHub } from './live/hub';
 import { FcmService } from './push/fcm';
 import { PushRelay } from './push/relay';
@@ -51,21 +52,15 @@ const TOO_MANY_CONNECTIONS = 'HTTP/1.1 429 Too Many Requests\r\nconnection: clos
 
 /** Turns away a client address's connections beyond `max` open at once, HTTP and WebSocket alike. */
 function limitConnectionsPerClient(app: FastifyInstance, max: number): void {
-  const open = new Map<string, number>();
+  const open = new OpenCounter(max);
   app.server.on('connection', (socket: Socket) => {
     const client = socket.remoteAddress ?? '';
-    const n = open.get(client) ?? 0;
-    if (n >= max) {
+    if (!open.tryOpen(client)) {
       socket.end(TOO_MANY_CONNECTIONS);
       socket.destroySoon();
       return;
     }
-    open.set(client, n + 1);
-    socket.once('close', () => {
-      const left = (open.get(client) ?? 1) - 1;
-      if (left === 0) open.delete(client);
-      else open.set(client, left);
-    });
+    socket.once('close', () => open.release(client));
   });
 }
 

@@ -34,3 +34,25 @@ export class WindowCounter {
     for (const [k, c] of this.counts) if (c.resetMs <= t) this.counts.delete(k);
   }
 }
+
+/** Counts things held open at once per key (connections, uploads), within a cap. */
+export class OpenCounter {
+  private readonly open = new Map<string, number>();
+
+  constructor(private readonly max: number) {}
+
+  /** Counts one more open for `key`; false, and nothing counted, when `key` is at the cap. */
+  tryOpen(key: string): boolean {
+    const n = this.open.get(key) ?? 0;
+    if (n >= this.max) return false;
+    this.open.set(key, n + 1);
+    return true;
+  }
+
+  /** Releases one open of `key`, counted by a `tryOpen` that returned true. */
+  release(key: string): void {
+    const left = (this.open.get(key) ?? 1) - 1;
+    if (left === 0) this.open.delete(key);
+    else this.open.set(key, left);
+  }
+}

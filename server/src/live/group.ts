@@ -19,6 +19,8 @@ export interface GroupSource {
 
 const docJson = (e: Entry) => `{"id":${JSON.stringify(e.id)},"version":${e.version},"data":${e.json}}`;
 const removed = (index: number, id: string) => `{"type":"removed","index":${index},"id":${JSON.stringify(id)}}`;
+const added = (index: number, e: Entry) => `{"type":"added","index":${index},"doc":${docJson(e)}}`;
+const modified = (index: number, e: Entry) => `{"type":"modified","index":${index},"doc":${docJson(e)}}`;
 
 /**
  * The current result of one query as one view sees it, kept up to date from the commits'
@@ -80,9 +82,7 @@ export class QueryGroup<S = unknown> {
       }
       const to = this.insert(entry);
       this.unsent.push(
-        to === from
-          ? `{"type":"modified","index":${to},"doc":${docJson(entry)}}`
-          : `{"type":"moved","from":${from},"index":${to},"doc":${docJson(entry)}}`,
+        to === from ? modified(to, entry) : `{"type":"moved","from":${from},"index":${to},"doc":${docJson(entry)}}`,
       );
       return true;
     }
@@ -93,7 +93,7 @@ export class QueryGroup<S = unknown> {
       return false;
     }
     const at = this.insert(entry);
-    this.unsent.push(`{"type":"added","index":${at},"doc":${docJson(entry)}}`);
+    this.unsent.push(added(at, entry));
     if (q.limit !== null && this.entries.length > q.limit) {
       this.removeAt(this.entries.length - 1);
       this.complete = false;
@@ -125,12 +125,12 @@ export class QueryGroup<S = unknown> {
     next.forEach((e, i) => {
       const here = cur[i];
       if (here?.id === e.id) {
-        if (here.version !== e.version) this.unsent.push(`{"type":"modified","index":${i},"doc":${docJson(e)}}`);
+        if (here.version !== e.version) this.unsent.push(modified(i, e));
         return;
       }
       const from = cur.findIndex((x, j) => j > i && x.id === e.id);
       if (from < 0) {
-        this.unsent.push(`{"type":"added","index":${i},"doc":${docJson(e)}}`);
+        this.unsent.push(added(i, e));
       } else {
         const doc = (cur[from] as Entry).version === e.version ? '' : `,"doc":${docJson(e)}`;
         cur.splice(from, 1);

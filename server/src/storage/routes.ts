@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionStore } from '../auth/sessions';
 import { memberOf } from '../documents/routes';
 import { ApiError, denied, invalid } from '../errors';
+import { OpenCounter } from '../rateLimit';
 import { checkAccess, type Access } from '../rules';
 import { PICTURE_URL_PATH } from '../settings';
 import { checkObjectPath, downloadAddress } from './objectPaths';
@@ -40,7 +41,7 @@ export async function registerPictureRoutes(
   app: FastifyInstance,
   { sessions, pictures, pictureUrlPrefix, uploadsPerMember }: PictureRoutesOptions,
 ): Promise<void> {
-  const uploading = new Map<string, number>();
+  const uploading = new OpenCounter(uploadsPerMember);
   const route = `${PICTURE_URL_PATH}:object`;
   const pathOf = (req: FastifyRequest) => checkObjectPath((req.params as { object: string }).object);
   const allow = (uid: string, access: Access, objectPath: string) => {
@@ -64,12 +65,10 @@ export async function registerPictureRoutes(
       const objectPath = pathOf(req);
       allow(uid, pictures.get(objectPath) ? 'update' : 'create', objectPath);
       const declared = Number(req.headers['content-length'] ?? 0);
-      const running = uploading.get(uid) ?? 0;
-      if (running >= uploadsPerMember) {
+      if (!uploading.tryOpen(uid)) {
         void reply.header('connection', 'close');
         throw new ApiError('too-many-requests', `at most ${uploadsPerMember} uploads at once`);
       }
-      uploading.set(uid, running + 1);
       try {
         if (declared > pictures.maxBytes) throw new ApiError('payload-too-large', `a picture is at most ${pictures.maxBytes} bytes`);
         const body = req.body as AsyncIterable<Buffer> | undefined;
@@ -84,9 +83,7 @@ export async function registerPictureRoutes(
         if (e instanceof ApiError && e.code === 'payload-too-large') void reply.header('connection', 'close');
         throw e;
       } finally {
-        const left = (uploading.get(uid) ?? 1) - 1;
-        if (left === 0) uploading.delete(uid);
-        else uploading.set(uid, left);
+        uploading.release(uid);
       }
     };
     scope.put(route, upload);
