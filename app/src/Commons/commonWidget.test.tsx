@@ -14,6 +14,7 @@ import { setRootScreen } from '../platform/rootScreen';
 import { TextEditingController } from '../platform/textEditingController';
 import { ToolkitLocalizationsDelegate } from '../platform/toolkitLocalizations';
 import { CommonWidget, validateRequiredText } from './commonWidget';
+import { captureConsoleLog } from '../test/consoleLines';
 
 const webPlatform: BackPlatform = {
   isNative: false,
@@ -61,8 +62,7 @@ beforeAll(async () => {
 beforeEach(() => {
   localStorage.clear();
   contexts.clear();
-  consoleLines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(String).join(' ')));
+  consoleLines = captureConsoleLog();
   Preferences.setStore(webPreferencesStore());
 });
 

@@ -18,11 +18,11 @@ import type { TextEditingController } from '../platform/textEditingController';
 import { devicePlatformCropperSettings } from './cropperSettings';
 import { FullPhotoPage } from './fullPhotoPage';
 import { INTEREST_WORDS } from './interestWords';
+import { resetToSignIn } from './sessionEnd';
 
 // The nearest shades of grey 500 that stand out enough on white: for the icon, and for the text.
 const EMPTY_ICON_COLOR = '#949494';
 const EMPTY_TEXT_COLOR = '#767676';
-import { resetToSignIn } from './sessionEnd';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;

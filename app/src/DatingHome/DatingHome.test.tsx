@@ -16,6 +16,7 @@ import { NavigationProvider, type BackPlatform, type PageNavigator } from '../pl
 import { DatingHome } from './DatingHome';
 import { newMemberId } from '../test/memoryStorage';
 import { signInOnScreen, signOutOnScreen } from '../test/signInOnScreen';
+import { captureConsoleLog } from '../test/consoleLines';
 
 const INDIGO = '#3F51B5';
 const RED = '#F44336';
@@ -37,8 +38,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   uid = newMemberId();
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+  lines = captureConsoleLog();
   // The phone's push service cannot run here; its set-up is tested on its own.
   pushSetUps = vi.spyOn(FBMessage.prototype, 'initNotification').mockResolvedValue(undefined);
   await signInOnScreen(server, uid, { preferences: { id: uid, name: 'Ann', isLogin: true } });

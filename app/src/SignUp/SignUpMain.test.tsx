@@ -6,15 +6,13 @@ import { S } from '../generated/l10n';
 import type { PageNavigator } from '../platform/navigation';
 import { renderScreen } from '../test/screenHarness';
 import { isSegmentDark, SignUpMain } from './SignUpMain';
+import { captureConsoleLog } from '../test/consoleLines';
 
 const account: AuthUser = { uid: 'member1', email: 'ann@example.com', displayName: null, providerId: 'password' };
 
-let consoleLines: string[] = [];
-
 beforeEach(() => {
   localStorage.clear();
-  consoleLines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(String).join(' ')));
+  captureConsoleLog();
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -21,6 +21,7 @@ import { renderScreen } from '../test/screenHarness';
 import { memoryStorage } from '../test/memoryStorage';
 import { signOutOnScreen } from '../test/signInOnScreen';
 import { deleteAccount, UserProfileController } from './UserProfileController';
+import { captureConsoleLog } from '../test/consoleLines';
 
 let server: TestServer;
 let lines: string[];
@@ -44,8 +45,7 @@ let pictures: string[];
 let thumbnail: string;
 
 beforeEach(async () => {
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+  lines = captureConsoleLog();
   Preferences.setStore(webPreferencesStore(memoryStorage()));
   await (await Preferences.open()).setBool('isLogin', true);
   const email = `leaving.${Date.now()}.${Math.random()}@example.test`;

@@ -21,7 +21,7 @@ import { PanelController, SlidingUpPanel, type PanelScrollController } from '../
 import { VerticalPageView } from '../platform/verticalPager';
 import { UserProfileType } from '../search/UserProfileType';
 import { UserProfileBottomButtons } from './subViews/UserProfileBottomButtons';
-import { UserProfileImageAndIntro } from './subViews/UserProfileImageAndIntro';
+import { PicturesLoadingPage, shownPictures, UserProfileImageAndIntro } from './subViews/UserProfileImageAndIntro';
 import { UserProfileNaviActions } from './subViews/UserProfileNaviActions';
 import { zodiacResultBetween } from './subViews/ZodiacResult';
 import { LIKE_ICON, PASS_ICON, UserProfileSelectAnime, type SelectIcon } from './subViews/UserProfileSelectAnime';
@@ -82,11 +82,6 @@ function setLikeOrDislikeToSharedPrefernce(key: MemberListKey, id: string): void
 
 function logFailure(what: string, e: unknown): void {
   console.log(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
-}
-
-/** The pictures that get a page: the entries of `imageList` that are not "". */
-function shownPictures(record: UserProfileData): string[] {
-  return (record.imageList ?? []).filter((address) => address !== '');
 }
 
 /**
@@ -288,11 +283,7 @@ function CollapsedZodiacBar({ onTap }: { onTap: () => void }) {
 function _userProfile(record: UserProfileData, size: ScreenSize): ReactNode[] {
   const pictures = shownPictures(record);
   if (pictures.length === 0) {
-    return [
-      <Box key="none" data-testid="profile-loading-page" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography>{`${S.current.loading}...`}</Typography>
-      </Box>,
-    ];
+    return [<PicturesLoadingPage key="none" testId="profile-loading-page" />];
   }
   return pictures.map((address, i) => <UserProfileImageAndIntro key={i} partnerData={record} size={size} pageIndex={i} imageUrl={address} />);
 }

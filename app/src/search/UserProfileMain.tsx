@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
 import { S } from '../generated/l10n';
 import type { UserProfileData } from '../Model/UserProfileData';
@@ -12,7 +11,7 @@ import { PanelController, SlidingUpPanel, type PanelScrollController } from '../
 import { SwipeCardStack, type CardController, type CardSwipeOrientation } from '../platform/swipeCardStack';
 import { VerticalPageView } from '../platform/verticalPager';
 import { setLikeOrDislikeToSharedPrefernce, UserProfileBottomButtons } from '../UserProfile/subViews/UserProfileBottomButtons';
-import { UserProfileImageAndIntro } from '../UserProfile/subViews/UserProfileImageAndIntro';
+import { PicturesLoadingPage, shownPictures, UserProfileImageAndIntro } from '../UserProfile/subViews/UserProfileImageAndIntro';
 import { zodiacResultBetween } from '../UserProfile/subViews/ZodiacResult';
 import { UserProfileType } from './UserProfileType';
 
@@ -70,13 +69,11 @@ interface CandidateCardProps {
 function CandidateCard({ candidate, size, mark, overlayOpacity }: CandidateCardProps) {
   const [pageController] = useState(() => new PageController(0));
   const position = usePagePosition(pageController);
-  const pictures = (candidate.imageList ?? []).filter((url) => url !== '');
+  const pictures = shownPictures(candidate);
   return (
     <Box data-testid="candidate-card" data-id={candidate.id} sx={{ position: 'relative', width: '100%', height: '100%', borderRadius: '12px', overflow: 'hidden', backgroundColor: '#E0E0E0', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)' }}>
       {pictures.length === 0 ? (
-        <Box data-testid="candidate-loading-page" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography>{`${S.current.loading}...`}</Typography>
-        </Box>
+        <PicturesLoadingPage testId="candidate-loading-page" />
       ) : (
         <VerticalPageView controller={pageController}>
           {pictures.map((url, j) => (

@@ -22,6 +22,7 @@ import { EditProfile } from './EditProfile';
 
 vi.mock('../platform/imagePicker', () => ({ pickImageFromGallery: vi.fn() }));
 import type { EditProfileResult } from './EditProfileController';
+import { captureConsoleLog } from '../test/consoleLines';
 
 let server: TestServer;
 let lines: string[];
@@ -38,8 +39,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+  lines = captureConsoleLog();
   Preferences.setStore(webPreferencesStore(memoryStorage()));
   const email = `editor.${Date.now()}.${Math.random()}@example.test`;
   const signedUp = (await (

@@ -8,6 +8,7 @@ import { UserProfileType } from '../search/UserProfileMain';
 import { renderScreen } from '../test/screenHarness';
 import type { SettingProfileResult } from '../UserProfile/UserProfileSingle';
 import { SettingMain } from './SettingMain';
+import { captureConsoleLog } from '../test/consoleLines';
 
 vi.mock('../UserProfile/UserProfileSingle', async (original) => ({
   ...(await original<typeof import('../UserProfile/UserProfileSingle')>()),
@@ -23,8 +24,7 @@ beforeAll(async () => {
   await S.load(makeLocale('en'));
 });
 beforeEach(() => {
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+  lines = captureConsoleLog();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,12 +1,13 @@
 // The frame of a screen test on the real server: one server for the file, and before each test a
 // new member signed in, in English, with the console's lines collected.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/test/testServer';
 import { S } from '../generated/l10n';
 import { makeLocale } from '../platform/locale';
 import { newMemberId } from './memoryStorage';
 import type { UserProfileData } from '../Model/UserProfileData';
 import { signInOnScreen, signOutOnScreen, type SignInOptions } from './signInOnScreen';
+import { captureConsoleLog } from './consoleLines';
 
 export interface SignedInMember {
   readonly server: TestServer;
@@ -32,8 +33,7 @@ export function signedInMemberPerTest(options: SignInOptions = {}): SignedInMemb
   beforeEach(async () => {
     await S.load(makeLocale('en'));
     uid = newMemberId();
-    lines = [];
-    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    lines = captureConsoleLog();
     record = await signInOnScreen(server!, uid, options);
   });
   afterEach(signOutOnScreen);

@@ -6,6 +6,7 @@ import { S } from '../../generated/l10n';
 import { renderScreen } from '../../test/screenHarness';
 import type { SignUpPair } from '../SignUpController';
 import { SignUpImages } from './SignUpImages';
+import { captureConsoleLog } from '../../test/consoleLines';
 
 let reports: SignUpPair[] = [];
 const revoke = vi.fn();
@@ -13,8 +14,7 @@ let consoleLines: string[] = [];
 
 beforeEach(() => {
   reports = [];
-  consoleLines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(String).join(' ')));
+  consoleLines = captureConsoleLog();
   // jsdom has no object addresses for blobs.
   URL.createObjectURL = vi.fn((blob: Blob) => `blob:${(blob as File).name}`);
   revoke.mockClear();

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { KeyboardEvent } from 'react';
 import { CommonWidget } from '../../Commons/commonWidget';
+import { S } from '../../generated/l10n';
 import { yourZodiacBefore2009, zodiacAssetImageName } from '../../Model/const';
 import { UserProfileData } from '../../Model/UserProfileData';
 import { invertColorsStyle } from '../../platform/colorFilter';
@@ -14,6 +15,20 @@ const SIGN_PICTURE_PX = 20;
 const CHIP_GREY = '#424242';
 /** The page takes every touch, not its pictures: a finger on a picture starts the browser's own picture drag, which cancels the tap or swipe. */
 export const PAGE_TAKES_TOUCH = { '& img': { pointerEvents: 'none', WebkitUserDrag: 'none' } } as const;
+
+/** The pictures that get a page: the entries of `imageList` that are not "". */
+export function shownPictures(member: UserProfileData): string[] {
+  return (member.imageList ?? []).filter((address) => address !== '');
+}
+
+/** The page that stands for a member's pictures while there are none to show: "Loading...". */
+export function PicturesLoadingPage({ testId }: { testId: string }) {
+  return (
+    <Box data-testid={testId} sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Typography>{`${S.current.loading}...`}</Typography>
+    </Box>
+  );
+}
 
 export interface UserProfileImageAndIntroProps {
   /** The member shown. */

@@ -7,6 +7,7 @@ import { makeLocale } from '../../platform/locale';
 import type { EditProfileResult } from '../../setting/EditProfileController';
 import { renderScreen } from '../../test/screenHarness';
 import { UserProfileNaviActions } from './UserProfileNaviActions';
+import { captureConsoleLog } from '../../test/consoleLines';
 
 vi.mock('../../setting/EditProfile', () => ({ EditProfile: ({ userId }: { userId: string }) => <p data-testid="editor">{userId}</p> }));
 
@@ -15,8 +16,7 @@ beforeAll(async () => {
   await S.load(makeLocale('en'));
 });
 beforeEach(() => {
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+  lines = captureConsoleLog();
 });
 afterEach(async () => {
   vi.restoreAllMocks();
