@@ -1,10 +1,10 @@
-import { getDefaultLocale, shortLocale } from '../platform/messageLookup';
+import { inCurrentLanguage, type LocalNames } from '../platform/localNames';
 
 /**
  * Names for assistive technology of the deck's like and pass buttons, which show only an icon and
  * have no text of their own in the catalogue; English for any other language.
  */
-const NAMES: Readonly<Record<string, { like: string; pass: string }>> = {
+const NAMES: LocalNames<{ like: string; pass: string }> = {
   en: { like: 'Like', pass: 'Pass' },
   es: { like: 'Me gusta', pass: 'Pasar' },
   fr: { like: "J'aime", pass: 'Passer' },
@@ -20,6 +20,5 @@ const NAMES: Readonly<Record<string, { like: string; pass: string }>> = {
 
 /** The names of the like and pass buttons in the current language. */
 export function likeAndPassNames(): { like: string; pass: string } {
-  const language = shortLocale(getDefaultLocale() ?? 'en');
-  return NAMES[language] ?? NAMES.en!;
+  return inCurrentLanguage(NAMES);
 }

@@ -1,4 +1,5 @@
-import { getDefaultLocale, message, shortLocale } from './messageLookup';
+import { inCurrentLanguage, type LocalNames } from './localNames';
+import { message } from './messageLookup';
 import type { AspectPreset } from './imageCropper';
 
 /** The cropper's own words in one language: the picture's own ratio, the done button and the preset row. */
@@ -8,7 +9,7 @@ interface CropperWords {
   aspectRatio: string;
 }
 
-const WORDS: Readonly<Record<string, CropperWords>> = {
+const WORDS: LocalNames<CropperWords> = {
   en: { original: 'Original', done: 'Done', aspectRatio: 'Aspect ratio' },
   es: { original: 'Original', done: 'Listo', aspectRatio: 'Proporción' },
   fr: { original: 'Original', done: 'Terminé', aspectRatio: 'Proportions' },
@@ -34,19 +35,17 @@ const RATIO_LABEL: Readonly<Record<Exclude<AspectPreset, 'original'>, string>> =
 };
 
 /** Each language's label of every preset. */
-export const PRESET_LABELS: Readonly<Record<string, Readonly<Record<AspectPreset, string>>>> = Object.fromEntries(
+export const PRESET_LABELS = Object.fromEntries(
   Object.entries(WORDS).map(([code, words]) => [code, { original: words.original, ...RATIO_LABEL }]),
-);
+) as LocalNames<Readonly<Record<AspectPreset, string>>>;
 
 /** The cropper's own words in the language `code`, English when the language has none. */
 export function cropperWordsOf(code: string): Readonly<CropperWords> {
-  return WORDS[code] ?? WORDS.en!;
+  return (WORDS as Readonly<Record<string, CropperWords>>)[code] ?? WORDS.en;
 }
 
 /** The cropper's texts in the current language, English when the language has none. */
 export function cropperTexts(): { presets: Readonly<Record<AspectPreset, string>>; done: string; aspectRatio: string; cancel: string } {
-  const name = getDefaultLocale();
-  const code = name === undefined ? 'en' : shortLocale(name);
-  const words = cropperWordsOf(code);
-  return { presets: PRESET_LABELS[code] ?? PRESET_LABELS.en!, done: words.done, aspectRatio: words.aspectRatio, cancel: message('cancel', 'Cancel') };
+  const words = inCurrentLanguage(WORDS);
+  return { presets: inCurrentLanguage(PRESET_LABELS), done: words.done, aspectRatio: words.aspectRatio, cancel: message('cancel', 'Cancel') };
 }

@@ -1,18 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import type { PushPort, PushServiceSubscription } from './backend/ports';
+import { base64UrlToBytes } from './base64Url';
 
 // The installation's subscription to its push service, which reaches it while the app is hidden
 // or closed: Web Push through the service worker in a browser, the phone push service's
 // registration token through the push plugin on a phone. Made only once notifications are allowed.
-
-function base64UrlToBytes(text: string): Uint8Array<ArrayBuffer> {
-  const b64 = text.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(text.length / 4) * 4, '=');
-  const binary = atob(b64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 function sameBytes(a: ArrayBuffer | null, b: Uint8Array): boolean {
   if (!a || a.byteLength !== b.length) return false;

@@ -2,6 +2,7 @@
 // OpenID Connect authorization request in a popup, to the endpoints of the build's settings.
 import { popupAuthorizationWindow, PopupBlockedError, type AuthorizationWindow } from './authorizationWindow';
 import { Platform } from '../devicePlatform';
+import { base64UrlToBytes } from '../base64Url';
 import { AUTH_PROVIDER_SETTINGS, CALLBACK_PATH, type AuthProviderSettings, type OAuthProviderSettings } from './settings';
 
 export { popupAuthorizationWindow, type AuthorizationWindow } from './authorizationWindow';
@@ -67,9 +68,7 @@ function jwtClaims(token: string): Record<string, unknown> | null {
   const part = token.split('.')[1];
   if (part === undefined) return null;
   try {
-    const b64 = part.replace(/-/g, '+').replace(/_/g, '/');
-    const bin = atob(b64 + '='.repeat((4 - (b64.length % 4)) % 4));
-    const json = new TextDecoder().decode(Uint8Array.from(bin, (c) => c.charCodeAt(0)));
+    const json = new TextDecoder().decode(base64UrlToBytes(part));
     const claims: unknown = JSON.parse(json);
     return typeof claims === 'object' && claims !== null ? (claims as Record<string, unknown>) : null;
   } catch {
